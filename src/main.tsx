@@ -1,0 +1,20 @@
+import { registerRootComponent } from 'expo';
+import React from 'react';
+
+import { MyApp } from './MyApp';
+import { keepSplash } from './platform/splash';
+import { StoreProvider } from './store/StoreProvider';
+
+function Root() {
+  return (
+    <StoreProvider>
+      <MyApp />
+    </StoreProvider>
+  );
+}
+
+/** Process entry: keep the splash until start-up removes it, then run the app. */
+export function main(): void {
+  keepSplash();
+  registerRootComponent(Root);
+}

@@ -1,0 +1,177 @@
+import { runInAction } from 'mobx';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font14, font16, font17, ui14, ui173, ui20, ui24, ui303, ui42 } from '../../config/size';
+import { settings } from '../../config/settings';
+import { AppColors } from '../../config/theme';
+import type { AppUpgradeModel } from '../../models/app/appUpgrade';
+import { exitApp } from '../../platform/appExit';
+import { openExternal } from '../../platform/externalOpen';
+import { removeSplash } from '../../platform/splash';
+import { registerApp } from '../../platform/wechat';
+import { goNamed, pushLocation, pushNamed, takePendingLocation } from '../../router/navigation';
+import { getAppCommon } from '../../service/app';
+import { globalStore } from '../../store/globalStore';
+import { mAlert, mToast } from '../../utils/prompt';
+import { installInterceptors } from '../../utils/request';
+import { appInterceptorHost } from '../../utils/requestHost';
+import { MStorage, PrefKeys } from '../../utils/storage';
+import { getErrMsg, MessageError } from '../../utils/util';
+import { MyButton } from '../../widget_kit/MyButton';
+
+interface StartUp {
+  agreed: boolean;
+  forced: AppUpgradeModel | null;
+}
+
+// Start-up runs once per process, however often the entry page is built.
+let startUp: Promise<StartUp> | null = null;
+
+/** Lets a test start a new "process". */
+export function forgetStartUpForTests(): void {
+  startUp = null;
+}
+
+async function runStartUp(): Promise<StartUp> {
+  installInterceptors(appInterceptorHost);
+  await globalStore.init();
+  let agreed = false;
+  try {
+    const common = await getAppCommon();
+    const stored = await MStorage.getItem(PrefKeys.entryAgreementAgreed);
+    if (stored != null && !Number.isInteger(stored)) throw new MessageError('协议状态读取失败');
+    runInAction(() => {
+      globalStore.appCommon = common;
+    });
+    agreed = stored === 1;
+  } catch (e) {
+    mToast(getErrMsg(e));
+  }
+  let forced: AppUpgradeModel | null = null;
+  try {
+    const upgrade = await globalStore.getUpgradeVersion();
+    if (upgrade.update && upgrade.force) forced = upgrade;
+  } catch {
+    // No answer means no upgrade.
+  }
+  return { agreed, forced };
+}
+
+function registerWeChat(): void {
+  registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(() => undefined);
+}
+
+/** Only web addresses leave the app; anything else in the answer is ignored. */
+function openDownload(url: string): void {
+  if (/^https?:\/\//i.test(url.trim())) void openExternal(url.trim());
+}
+
+function goHome(): void {
+  goNamed('index');
+  const pending = takePendingLocation();
+  if (pending) setTimeout(() => pushLocation(pending), 0);
+}
+
+export function EntryPage() {
+  const [agreed, setAgreed] = useState(false);
+  const [cardVisible, setCardVisible] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    // Per run of the effect: a development double-run must not act twice.
+    let active = true;
+    alive.current = true;
+    (startUp ??= runStartUp()).then(({ agreed: accepted, forced }) => {
+      if (!active) return;
+      if (accepted) setAgreed(true);
+      if (forced) {
+        removeSplash();
+        if (!accepted) setCardVisible(true);
+        void mAlert({
+          title: `新版本${forced.version}`,
+          message: forced.remark,
+          messageAlign: 'left',
+          barrierDismissible: false,
+          actions: [{ primary: true, text: '立即升级', onTap: () => openDownload(forced.downloadPath) }],
+        });
+        return;
+      }
+      if (accepted) {
+        registerWeChat();
+        goHome();
+        removeSplash();
+        return;
+      }
+      removeSplash();
+      setCardVisible(true);
+    });
+    return () => {
+      active = false;
+      alive.current = false;
+    };
+  }, []);
+
+  const handleAgree = () => {
+    registerWeChat();
+    void MStorage.setItem(PrefKeys.entryAgreementAgreed, 1);
+    if (alive.current) goHome();
+  };
+
+  const lookAgreement = (type?: number) => {
+    const common = globalStore.appCommon;
+    if (!common) return;
+    pushNamed('web', { url: type === 2 ? common.privacyPolicy : common.userAgreement });
+  };
+
+  if (agreed || !cardVisible) return <View style={styles.empty} testID="entry.blank" />;
+
+  return (
+    <View style={styles.dim} testID="entry.agreement">
+      <View style={styles.card}>
+        <Text style={styles.title}>服务协议和隐私政策</Text>
+        <Text style={styles.notice}>
+          为了展示地址的快捷选项和附近的骑手订单可能会申请位置权限，{settings.serviceName}
+          采取严格的数据安全措施保护您的个人信息安全，未经您的同意，我们不会自第三方获取、共享或对外提供您的个人信息，您可阅读
+          <Text style={styles.link} testID="entry.link.user" onPress={() => lookAgreement()}>
+            《用户协议》
+          </Text>
+          、
+          <Text style={styles.link} testID="entry.link.privacy" onPress={() => lookAgreement(2)}>
+            《隐私政策》
+          </Text>
+          了解详细信息，如您[同意]，可点击同意开始接受我们的服务。
+        </Text>
+        <Text style={styles.refuse} testID="entry.disagree" onPress={exitApp}>
+          不同意并退出
+        </Text>
+        <MyButton
+          testID="entry.agree"
+          text="同意"
+          width={ui173}
+          height={ui42}
+          gradient={AppColors.primaryLinearGradient}
+          radius={ui42 / 2}
+          onTap={handleAgree}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: ui303,
+    backgroundColor: '#FFFFFF',
+    borderRadius: ui14,
+    paddingHorizontal: ui20,
+    paddingVertical: ui24,
+    alignItems: 'center',
+  },
+  title: { fontSize: font17, fontWeight: '600', color: AppColors.black3, marginBottom: ui14 },
+  notice: { fontSize: font14, lineHeight: font14 * 1.6, color: AppColors.black65 },
+  link: { color: AppColors.primary },
+  refuse: { fontSize: font16, color: AppColors.black9, marginVertical: ui20 },
+});

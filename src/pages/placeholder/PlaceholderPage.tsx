@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PageScaffold } from '../../widgets/PageScaffold';
+
+interface Props {
+  routeName: string;
+  pageName: string;
+  params: object;
+  /** Tabs have no app bar of their own. */
+  bare?: boolean;
+}
+
+/** Stands for a page that is not built yet: its name and the parameters it was given. */
+export function PlaceholderPage({ routeName, pageName, params, bare }: Props) {
+  const body = (
+    <View style={styles.body}>
+      <Text style={styles.name}>{pageName}</Text>
+      <Text style={styles.params} testID={`page.${routeName}.params`}>
+        {JSON.stringify(params)}
+      </Text>
+    </View>
+  );
+  if (bare) {
+    return (
+      <View style={styles.bare} testID={`page.${routeName}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <PageScaffold title={pageName} testID={`page.${routeName}`}>
+      {body}
+    </PageScaffold>
+  );
+}
+
+/** A placeholder component for a route; it receives the route's parsed props. */
+export function placeholder(routeName: string, pageName: string) {
+  function Page(props: object) {
+    return <PlaceholderPage routeName={routeName} pageName={pageName} params={props} />;
+  }
+  Page.displayName = pageName;
+  return Page;
+}
+
+/** The page of a group path opened by itself. */
+export function BlankPage() {
+  return <View style={styles.bare} />;
+}
+
+const styles = StyleSheet.create({
+  bare: { flex: 1, backgroundColor: '#F8F8F8' },
+  body: { padding: 16, gap: 8 },
+  name: { fontSize: 16, fontWeight: '600', color: '#333333' },
+  params: { fontSize: 13, color: '#646566' },
+});

@@ -1,0 +1,4 @@
+export interface RegisterAppArgs {
+  appId: string;
+  universalLink: string;
+}

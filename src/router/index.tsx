@@ -1,0 +1,171 @@
+import {
+  NavigationContainer,
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import React, { useEffect, useMemo } from 'react';
+import { Easing } from 'react-native';
+
+import { AppColors } from '../config/theme';
+import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
+import {
+  findDirectRoute,
+  findRoute,
+  navigatorGlobalKey,
+  registerRoutes,
+  RESULT_ID,
+  setLocationResolver,
+  setPendingLocation,
+  settlePage,
+} from './navigation';
+import type { PageKind, Query } from './routeTypes';
+import { directRoutes, routes } from './routes';
+
+registerRoutes(routes, directRoutes);
+
+const Stack = createStackNavigator();
+
+const verticalFrom =
+  (sign: 1 | -1) =>
+  ({ current, layouts }: StackCardInterpolationProps) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [sign * layouts.screen.height, 0],
+          }),
+        },
+      ],
+    },
+  });
+
+const slideSpec = {
+  animation: 'timing' as const,
+  config: { duration: 300, easing: Easing.in(Easing.ease) },
+};
+
+const base: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1, backgroundColor: AppColors.pageBg },
+};
+
+export function kindOptions(kind: PageKind): StackNavigationOptions {
+  switch (kind) {
+    case 'plain':
+      return { ...base, animation: 'none', gestureEnabled: false };
+    case 'slide':
+      return {
+        ...base,
+        animation: 'slide_from_right',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        gestureEnabled: true,
+        gestureDirection: 'horizontal',
+      };
+    case 'fullscreenDialog':
+      return {
+        ...base,
+        animation: 'slide_from_bottom',
+        cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+        gestureEnabled: false,
+      };
+    case 'slideUp':
+    case 'slideDown':
+      return {
+        ...base,
+        animation: 'slide_from_bottom',
+        cardStyleInterpolator: verticalFrom(kind === 'slideUp' ? 1 : -1),
+        transitionSpec: { open: slideSpec, close: slideSpec },
+        gestureEnabled: false,
+        gestureDirection: kind === 'slideUp' ? 'vertical' : 'vertical-inverted',
+        detachPreviousScreen: false,
+      };
+  }
+}
+
+type ScreenProps = { route: { name: string; key: string; params?: object } };
+
+function RoutedScreen({ route }: ScreenProps) {
+  const def = findRoute(route.name)!;
+  const params = route.params as Query | undefined;
+  const props = useMemo(() => def.parse(params ?? {}), [def, params]);
+  const Page = def.page;
+  return <Page {...props} />;
+}
+
+function DirectScreen({ route }: ScreenProps) {
+  const def = findDirectRoute(route.name)!;
+  const { [RESULT_ID]: resultId, ...args } = (route.params ?? {}) as Record<string, unknown>;
+  const id = typeof resultId === 'string' ? resultId : '';
+  useEffect(() => () => settlePage(id), [id]);
+  const Page = def.page;
+  return <Page {...args} resultId={id} />;
+}
+
+const screens = Object.fromEntries([
+  ...routes.map((r) => [r.name, r.path === '/' ? '' : r.path.slice(1)]),
+  ['notFound', '*'],
+]);
+
+let firstPath = true;
+
+const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [],
+  config: { screens },
+  getStateFromPath(path, options) {
+    // Start-up always runs first; an address opened from outside follows it.
+    if (firstPath) {
+      firstPath = false;
+      const bare = path.split('?')[0].replace(/\/+$/, '');
+      if (bare !== '') setPendingLocation(path);
+      return { routes: [{ name: 'entry' }] };
+    }
+    return defaultStateFromPath(path, options);
+  },
+  getPathFromState(state, options) {
+    // A directly pushed page keeps the address of the page under it.
+    const rs = state.routes;
+    for (let i = rs.length - 1; i >= 0; i--) {
+      if (findRoute(rs[i].name) || rs[i].name === 'notFound') {
+        return defaultPathFromState({ index: 0, routes: [rs[i]] } as typeof state, options);
+      }
+    }
+    return '/';
+  },
+};
+
+/** Turns an address into the stack entry it names, if any. */
+export function routeForPath(path: string): { name: string; params?: object } | undefined {
+  const state = defaultStateFromPath(path, linking.config as never);
+  const r = state?.routes[state.routes.length - 1];
+  return r ? { name: r.name, params: r.params as object | undefined } : undefined;
+}
+
+setLocationResolver(routeForPath);
+
+export function AppRouter() {
+  return (
+    <NavigationContainer
+      ref={navigatorGlobalKey}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Runlark' }}
+    >
+      <Stack.Navigator initialRouteName="entry" screenOptions={base}>
+        {routes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={RoutedScreen} options={kindOptions(r.kind)} />
+        ))}
+        {directRoutes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={DirectScreen} options={kindOptions(r.kind)} />
+        ))}
+        <Stack.Screen name="notFound" component={NotFoundPage} options={kindOptions('slide')} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,171 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { DirectRouteDef, Query, RouteDef } from './routeTypes';
+
+type ParamList = Record<string, object | undefined>;
+
+/** The router's navigator; code outside the views navigates through it. */
+export const navigatorGlobalKey = createNavigationContainerRef<ParamList>();
+
+const byName = new Map<string, RouteDef>();
+const directByName = new Map<string, DirectRouteDef>();
+
+/** Called once by the navigator with the route tables. */
+export function registerRoutes(routes: RouteDef[], direct: DirectRouteDef[]): void {
+  byName.clear();
+  directByName.clear();
+  routes.forEach((r) => byName.set(r.name, r));
+  direct.forEach((r) => directByName.set(r.name, r));
+}
+
+export const findRoute = (name: string) => byName.get(name);
+export const findDirectRoute = (name: string) => directByName.get(name);
+
+export type QueryInput = Record<string, string | number | boolean | null | undefined>;
+
+/** Query values travel as texts; a parameter without a value is left out. */
+export function toQuery(input?: QueryInput): Query {
+  const out: Query = {};
+  if (!input) return out;
+  for (const [k, v] of Object.entries(input)) {
+    if (v !== undefined && v !== null) out[k] = String(v);
+  }
+  return out;
+}
+
+function ready(): boolean {
+  return navigatorGlobalKey.isReady();
+}
+
+function rootRoutes() {
+  return ready() ? (navigatorGlobalKey.getRootState()?.routes ?? []) : [];
+}
+
+export function pushNamed(name: string, query?: QueryInput): void {
+  if (ready()) navigatorGlobalKey.dispatch(StackActions.push(name, toQuery(query)));
+}
+
+export function replaceNamed(name: string, query?: QueryInput): void {
+  if (ready()) navigatorGlobalKey.dispatch(StackActions.replace(name, toQuery(query)));
+}
+
+/** Replaces the whole stack by the named route. */
+export function goNamed(name: string, query?: QueryInput): void {
+  if (ready()) {
+    navigatorGlobalKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: toQuery(query) }] }));
+  }
+}
+
+export function canPop(): boolean {
+  return rootRoutes().length > 1;
+}
+
+export function pop(): void {
+  if (canPop()) navigatorGlobalKey.dispatch(StackActions.pop());
+}
+
+/** Location of a stack entry: its path and query, or null for a directly pushed page. */
+function locationOf(r: { name: string; params?: object }): string | null {
+  const def = byName.get(r.name);
+  if (!def) return null;
+  const params = (r.params ?? {}) as Query;
+  const qs = Object.entries(params)
+    .filter(([, v]) => typeof v === 'string')
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v as string)}`)
+    .join('&');
+  return qs ? `${def.path}?${qs}` : def.path;
+}
+
+/** Location of the topmost page that has one ("" before the navigator is ready). */
+export function currentLocation(): string {
+  const rs = rootRoutes();
+  for (let i = rs.length - 1; i >= 0; i--) {
+    const loc = locationOf(rs[i]);
+    if (loc !== null) return loc;
+  }
+  return '';
+}
+
+export function topRouteName(): string | undefined {
+  const rs = rootRoutes();
+  return rs[rs.length - 1]?.name;
+}
+
+/**
+ * Pops pages from the top while the top page's location contains `text`; stops at the first
+ * page that lacks it, at a directly pushed page, and never pops the last page.
+ */
+export function popUntilLocationLacks(text: string): void {
+  const rs = rootRoutes();
+  let n = 0;
+  for (let i = rs.length - 1; i > 0; i--) {
+    const loc = locationOf(rs[i]);
+    if (loc === null || !loc.includes(text)) break;
+    n++;
+  }
+  if (n > 0) navigatorGlobalKey.dispatch(StackActions.pop(n));
+}
+
+/** The parameter that ties a directly pushed page to its waiting caller. */
+export const RESULT_ID = '__resultId';
+
+// Results of directly pushed pages, by their result id.
+const waiting = new Map<string, { resolve: (v: unknown) => void; result?: unknown }>();
+let seq = 0;
+
+/** Pushes a page for its caller; resolves with what it closes with, or undefined on back. */
+export function pushPage<R>(name: string, args: object = {}): Promise<R | undefined> {
+  if (!ready() || !directByName.has(name)) return Promise.resolve(undefined);
+  const id = `${name}-${++seq}`;
+  return new Promise<R | undefined>((resolve) => {
+    waiting.set(id, { resolve: resolve as (v: unknown) => void });
+    navigatorGlobalKey.dispatch(StackActions.push(name, { ...args, [RESULT_ID]: id }));
+  });
+}
+
+/** Records the result of a directly pushed page; the page then pops itself. */
+export function setPageResult(id: string, result: unknown): void {
+  const w = waiting.get(id);
+  if (w) w.result = result;
+}
+
+/** Called when a directly pushed page goes away. */
+export function settlePage(id: string): void {
+  const w = waiting.get(id);
+  if (!w) return;
+  waiting.delete(id);
+  w.resolve(w.result);
+}
+
+// A location opened from outside before start-up finished (a web address); opened after it.
+let pendingLocation: string | null = null;
+
+export function setPendingLocation(path: string | null): void {
+  pendingLocation = path;
+}
+
+export function takePendingLocation(): string | null {
+  const p = pendingLocation;
+  pendingLocation = null;
+  return p;
+}
+
+// Resolving an address needs the linking set-up, which the navigator module owns.
+let resolveLocation: ((path: string) => { name: string; params?: object } | undefined) | null = null;
+
+export function setLocationResolver(fn: typeof resolveLocation): void {
+  resolveLocation = fn;
+}
+
+/** Pushes the page an address names; an unknown address opens the not-found page. */
+export function pushLocation(path: string): void {
+  if (!ready()) return;
+  const target = resolveLocation?.(path);
+  if (target) navigatorGlobalKey.dispatch(StackActions.push(target.name, target.params));
+}
+
+/** A directly pushed page closes itself with a result for its caller. */
+export function closePage(resultId: string, result: unknown): void {
+  setPageResult(resultId, result);
+  pop();
+}

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { promptHost, type LayerEntry, type ToastEntry } from './host';
+
+/** Draws dialogs and sheets over the pages, and toasts and the loading overlay over all. */
+export const PromptHost = observer(function PromptHost() {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => promptHost.closeTopLayer());
+    return () => sub.remove();
+  }, []);
+  return (
+    <>
+      {promptHost.layers.map((l) => (
+        <Layer key={l.id} entry={l} />
+      ))}
+      {promptHost.toasts.map((t) => (
+        <Toast key={t.id} entry={t} />
+      ))}
+    </>
+  );
+});
+
+function useFadeIn(ms: number) {
+  const v = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(v, { toValue: 1, duration: ms, useNativeDriver: false }).start();
+  }, [v, ms]);
+  return v;
+}
+
+function Layer({ entry }: { entry: LayerEntry }) {
+  const opacity = useFadeIn(150);
+  const rise = useRef(new Animated.Value(entry.kind === 'sheet' ? 400 : 0)).current;
+  useEffect(() => {
+    if (entry.kind === 'sheet') Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [entry.kind, rise]);
+  const sheet = entry.kind === 'sheet';
+  return (
+    <View style={StyleSheet.absoluteFill} testID={sheet ? 'sheet.layer' : 'alert.layer'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}>
+        <Pressable
+          testID={sheet ? 'sheet.barrier' : 'alert.barrier'}
+          style={StyleSheet.absoluteFill}
+          onPress={() => entry.barrierDismissible && entry.close(undefined)}
+        />
+      </Animated.View>
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, sheet ? styles.bottom : styles.center]}>
+        <Animated.View style={sheet ? { width: '100%', transform: [{ translateY: rise }] } : undefined}>
+          {entry.render(entry.close)}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function Toast({ entry }: { entry: ToastEntry }) {
+  const opacity = useFadeIn(250);
+  if (entry.kind === 'loading') {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.loadingCover]} testID="loading.overlay">
+        <View style={styles.loadingBox}>
+          <ActivityIndicator color="#FFFFFF" />
+          {entry.text ? (
+            <Text numberOfLines={2} style={styles.loadingText} testID="loading.text">
+              {entry.text}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+      <Animated.View style={[entry.kind === 'success' ? styles.successBox : styles.textBox, { opacity }]}>
+        {entry.kind === 'success' && (
+          <Text style={styles.tick} testID="toast.success">
+            ✓
+          </Text>
+        )}
+        <Text
+          testID="toast.text"
+          numberOfLines={entry.kind === 'success' ? 6 : undefined}
+          style={styles.toastText}
+        >
+          {entry.text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  textBox: {
+    backgroundColor: '#3F4642',
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 11,
+    marginHorizontal: 50,
+  },
+  successBox: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+    maxWidth: '61%',
+  },
+  tick: { color: '#FFFFFF', fontSize: 40, lineHeight: 48, marginHorizontal: 14 },
+  toastText: { color: '#FFFFFF', fontSize: 15, fontWeight: '400', textAlign: 'center' },
+  loadingCover: { backgroundColor: 'rgba(0,0,0,0.1)', alignItems: 'center', justifyContent: 'center' },
+  loadingBox: {
+    backgroundColor: 'rgba(63,70,66,0.8)',
+    borderRadius: 10,
+    padding: 22,
+    maxHeight: 300,
+    alignItems: 'center',
+  },
+  loadingText: { color: '#FFFFFF', fontSize: 15, marginTop: 10, minWidth: 70, maxWidth: 150, textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { getErrMsg } from '../util';
+import { promptHost, type PromptHandle } from './host';
+import { mToast } from './toast';
+
+const MAX_MS = 15000;
+
+/** A touch-blocking spinner; it lifts itself after 15 s so a lost call cannot lock the page. */
+export function mLoading({ message }: { message?: string } = {}): PromptHandle {
+  return promptHost.addToast({ kind: 'loading', text: message }, MAX_MS);
+}
+
+export type RunAction = <T>(
+  call: () => Promise<T>,
+  then?: (value: T) => void | Promise<void>,
+  opts?: { message?: string },
+) => Promise<void>;
+
+/**
+ * The way pages send something: the overlay while the call runs, its failure as a toast,
+ * `then` only while the page is still there. A second tap while the call is in flight is
+ * ignored, also after the overlay has lifted itself.
+ */
+export function useAction(): RunAction {
+  const busy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback<RunAction>(async (call, then, opts) => {
+    if (busy.current) return;
+    busy.current = true;
+    const handle = mLoading({ message: opts?.message });
+    try {
+      let value: Awaited<ReturnType<typeof call>>;
+      try {
+        value = await call();
+      } finally {
+        handle.dismiss();
+      }
+      if (alive.current && then) await then(value);
+    } catch (e) {
+      if (alive.current) mToast(getErrMsg(e));
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+}

@@ -1,0 +1,10 @@
+export { MyText, type MyTextProps, type TextOverflow } from './MyText';
+export { MyButton, splashColor, type MyButtonProps } from './MyButton';
+export { MyImage, type ImageFit, type MyImageProps } from './MyImage';
+export { MyInput, type InputKeyboard, type KeyboardAction, type MyInputProps, type PrefixConstraints } from './MyInput';
+export { MyCountDown, formatCountDown, type MyCountDownProps } from './MyCountDown';
+export { FocusDetector, type FocusDetectorProps } from './FocusDetector';
+export { FocusNode, TextController, useControllerText, useFocusNode, useTextController } from './controllers';
+export { registerAssets, findAsset } from './assetRegistry';
+export type { GradientSpec } from './gradient';
+export type { BorderSpec, Spacing } from './styles';
