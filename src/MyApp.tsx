@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './platform/gestureRoot';
 import { AppRouter } from './router';
 import { PromptHost } from './utils/prompt/PromptHost';
 
@@ -12,7 +12,7 @@ export function MyApp() {
   // Re-render on a change of window size; lengths already taken keep their scale.
   useWindowDimensions();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={styles.fill}>
@@ -20,7 +20,7 @@ export function MyApp() {
           <PromptHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

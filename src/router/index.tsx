@@ -1,4 +1,5 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
@@ -13,7 +14,7 @@ import {
 import React, { useEffect, useMemo } from 'react';
 import { Easing } from 'react-native';
 
-import { AppColors } from '../config/theme';
+import { AppColors, appTheme } from '../config/theme';
 import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
 import {
   findDirectRoute,
@@ -150,11 +151,24 @@ export function routeForPath(path: string): { name: string; params?: object } | 
 
 setLocationResolver(routeForPath);
 
+// The light theme always applies; there is no dark one.
+const navTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.primary,
+    background: appTheme.pageBg,
+    card: appTheme.appBar.background,
+    text: appTheme.appBar.titleColor,
+  },
+};
+
 export function AppRouter() {
   return (
     <NavigationContainer
       ref={navigatorGlobalKey}
       linking={linking}
+      theme={navTheme}
       documentTitle={{ formatter: () => 'Runlark' }}
     >
       <Stack.Navigator initialRouteName="entry" screenOptions={base}>

@@ -7,7 +7,6 @@ export type PageKind = 'plain' | 'slide' | 'fullscreenDialog' | 'slideUp' | 'sli
 export type Query = Record<string, string | undefined>;
 
 // Props are checked where each route is declared; the table itself holds them loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;
 
 export interface RouteDef {

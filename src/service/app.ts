@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createHttpClient } from 'axios';
 
 import { appCommonModelFromJson, type AppCommonModel } from '../models/app/appCommon';
 import { appUpgradeModelFromJson, noUpgrade, type AppUpgradeModel } from '../models/app/appUpgrade';
@@ -112,7 +112,7 @@ export async function reqUpload(path: string, { type = 'normal' }: { type?: stri
 /** Downloads a picture with a plain client (no base address, headers or answer test) and saves it. */
 export async function saveImage(url: string): Promise<void> {
   if (!(await requestSavePermission())) throw new MessageError('请打开相册存储权限');
-  const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const res = await createHttpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   const name = String(Date.now());
   await savePictureToGallery(new Uint8Array(res.data), name, url);
 }

@@ -6,16 +6,16 @@ import type { AppCommonModel } from '../models/app/appCommon';
 import type { AppUpgradeModel } from '../models/app/appUpgrade';
 import type { CityModel, GetCityDataRes, MyLocation } from '../models/location';
 import { placeholderUserInfo, type UserInfo } from '../models/user';
-import { Rec } from '../models/reader';
+import { Rec, realText } from '../models/reader';
 import { imClient, type ImConversation } from '../platform/im';
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { secureStore } from '../platform/secureStore';
 import { getUpgradeData, reqHuanxinToken } from '../service/app';
 import { getCityDataWithLocation } from '../service/location';
 import { getUserInfo as fetchUserInfo } from '../service/user';
-import { realText } from '../models/reader';
 import { getGeolocation, requestLocationWhenInUse } from '../utils/location';
 import { MStorage, PrefKeys } from '../utils/storage';
+import { getLoginStore } from './loginStore';
 
 /** The stored sign-in record; "t" is microseconds since the epoch. */
 export interface LoginData {
@@ -110,6 +110,8 @@ export class GlobalStore {
     this.imToken = '';
     this.conversations = [];
     this.hasUnread = false;
+    // Sign-out and expiry both end here: typed passwords and codes must not outlive the sign-in.
+    getLoginStore().clearSecrets();
   }
 
   /** The profile, reused for a minute unless forced; never one fetched under another sign-in. */

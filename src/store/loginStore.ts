@@ -48,8 +48,48 @@ export class LoginStore {
     this.pwdReset = text;
   }
 
+  setSmsLoginKey(key: string) {
+    this.smsLoginKey = key;
+  }
+  setRegisterKey(key: string) {
+    this.registerKey = key;
+  }
+  setResetPwdKey(key: string) {
+    this.resetPwdKey = key;
+  }
+
   toggleAgreement(value?: boolean) {
     this.agreement = value ?? !this.agreement;
+  }
+
+  /** Forgets the typed sign-in password and code with its key; the account and phone stay. */
+  clearLoginSecrets() {
+    this.pwdLogin = '';
+    this.smsLogin = '';
+    this.smsLoginKey = '';
+  }
+
+  clearRegisterSecrets() {
+    this.smsRegister = '';
+    this.registerKey = '';
+    this.pwdRegister = '';
+    this.pwdConfirmRegister = '';
+  }
+
+  clearResetSecrets() {
+    this.smsResetPwd = '';
+    this.resetPwdKey = '';
+    this.pwdReset = '';
+  }
+
+  /**
+   * Every typed password and code with its key. The inputs are built empty, so a text
+   * kept here after the sign-in ends would let "登录" on blank fields sign in again.
+   */
+  clearSecrets() {
+    this.clearLoginSecrets();
+    this.clearRegisterSecrets();
+    this.clearResetSecrets();
   }
 }
 
@@ -57,5 +97,10 @@ let instance: LoginStore | undefined;
 
 /** The process-wide sign-in form store, created on the first call. */
 export function useLoginStore(): LoginStore {
+  return getLoginStore();
+}
+
+/** The same instance, for code outside the views (not a hook). */
+export function getLoginStore(): LoginStore {
   return (instance ??= new LoginStore());
 }

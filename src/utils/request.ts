@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -56,6 +57,7 @@ let client: AxiosInstance | undefined;
 /** The shared client; created at first use and kept for the process. */
 export function request(): AxiosInstance {
   if (!client) {
+    // eslint-disable-next-line import/no-named-as-default-member
     client = axios.create({
       baseURL: options.baseURL,
       // The first byte must come within the connect time-out.
@@ -98,7 +100,7 @@ function describe(config: InternalAxiosRequestConfig | undefined): SentRequest {
 /** Turns whatever axios rejected with into a ClientError carrying the client's own text. */
 function toClientError(error: unknown): ClientError {
   if (error instanceof ClientError) return error;
-  if (axios.isCancel(error)) {
+  if (isCancel(error)) {
     const e = error as AxiosError;
     return new ClientError({ request: describe(e.config), kind: 'cancelled', errorValue: 'Request cancelled' });
   }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface MyCountDownProps {
@@ -36,19 +36,21 @@ export function formatCountDown(ms: number, format: string): string {
 }
 
 export function MyCountDown({ milliseconds, format = 'mm:ss', style, testID }: MyCountDownProps) {
-  const created = useRef(Date.now());
-  const given = useRef(milliseconds);
   const [remaining, setRemaining] = useState(Math.max(0, milliseconds));
 
+  // Counted from the moment the countdown appears; later changes of the prop do not restart it.
   useEffect(() => {
+    const given = milliseconds;
+    const created = Date.now();
     const timer = setInterval(() => {
-      if (given.current <= 0) {
+      if (given <= 0) {
         clearInterval(timer);
         return;
       }
-      setRemaining(Math.max(0, given.current + created.current - Date.now()));
+      setRemaining(Math.max(0, given + created - Date.now()));
     }, 1000);
     return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

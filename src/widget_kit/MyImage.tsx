@@ -57,15 +57,17 @@ function Placeholder({ width, height, radius, broken, style, testID }: {
 }
 
 export function MyImage({ src, width, height, radius, fit = 'cover', tintColor, style, testID }: MyImageProps) {
-  const [failed, setFailed] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const startedAt = useRef(Date.now());
+  // The address that failed; a new address gets a fresh try.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const startedAt = useRef(0);
 
   useEffect(() => {
-    setFailed(false);
     opacity.setValue(0);
     startedAt.current = Date.now();
   }, [src, opacity]);
+
+  const failed = !!src && failedSrc === src;
 
   if (!src) return <Placeholder width={width} height={height} radius={radius} broken={false} style={style} testID={testID} />;
 
@@ -100,7 +102,7 @@ export function MyImage({ src, width, height, radius, fit = 'cover', tintColor, 
         // Android decodes at the shown size; elsewhere the system scales the bitmap down itself.
         resizeMethod="resize"
         onLoad={onLoad}
-        onError={() => setFailed(true)}
+        onError={() => setFailedSrc(src)}
         style={[imageStyle, { opacity }]}
       />
     </View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -10,17 +10,14 @@ import {
   type ReturnKeyTypeOptions,
   type StyleProp,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { FocusNode, TextController, useControllerText, useFocusNode, useTextController } from './controllers';
 import { ClearIcon } from './icons';
 import { borderStyle, marginStyle, paddingStyle, type BorderSpec, type Spacing } from './styles';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const eyeOpen = require('./assets/eye.png');
 const eyeClosed = require('./assets/eye_closed.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type InputKeyboard = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type KeyboardAction = 'done' | 'next' | 'search' | 'send' | 'go' | 'newline';
@@ -105,10 +102,14 @@ export function MyInput(props: MyInputProps) {
 
   // Only what this input created is its own to release.
   useEffect(() => () => ownController.dispose(), [ownController]);
-  useEffect(() => () => focusNode.attach(null), [focusNode]);
+  const inputRef = useRef<TextInput | null>(null);
+  useEffect(() => {
+    focusNode.attach(inputRef.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
 
   const change = (next: string) => {
-    controller.text = next;
+    controller.setText(next);
     onChange?.(next);
   };
 
@@ -132,7 +133,7 @@ export function MyInput(props: MyInputProps) {
     >
       {prefix !== undefined ? <View style={[styles.prefix, prefixConstraints]}>{prefix}</View> : null}
       <TextInput
-        ref={(r) => focusNode.attach(r)}
+        ref={inputRef}
         testID={testID}
         value={text}
         onChangeText={change}

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { TextInput } from 'react-native';
 
 /** Holds the text of an input so that a page can read, set and clear it. */
@@ -15,13 +15,17 @@ export class TextController {
   }
 
   set text(next: string) {
+    this.setText(next);
+  }
+
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     this.listeners.forEach((l) => l());
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   /** Returns the unsubscribe function. */
@@ -60,15 +64,11 @@ export class FocusNode {
 
 /** One controller for the life of the component. */
 export function useTextController(initial = ''): TextController {
-  const ref = useRef<TextController | null>(null);
-  if (ref.current === null) ref.current = new TextController(initial);
-  return ref.current;
+  return useState(() => new TextController(initial))[0];
 }
 
 export function useFocusNode(): FocusNode {
-  const ref = useRef<FocusNode | null>(null);
-  if (ref.current === null) ref.current = new FocusNode();
-  return ref.current;
+  return useState(() => new FocusNode())[0];
 }
 
 /** The controller's text, re-rendering on change. */

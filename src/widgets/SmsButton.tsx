@@ -34,8 +34,6 @@ export function SmsButton({ onSend, width, height, fontSize, textColor, bracketS
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
-  const sendRef = useRef(onSend);
-  sendRef.current = onSend;
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -65,7 +63,7 @@ export function SmsButton({ onSend, width, height, fontSize, textColor, bracketS
     setSending(true);
     let sent = false;
     try {
-      sent = await sendRef.current();
+      sent = await onSend();
     } catch {
       // The callback reports its own errors; a throw counts as not sent.
       sent = false;
@@ -78,9 +76,10 @@ export function SmsButton({ onSend, width, height, fontSize, textColor, bracketS
 
   useEffect(() => {
     alive.current = true;
-    if (autoStart) void tap();
+    const first = autoStart ? setTimeout(() => void tap(), 0) : null;
     return () => {
       alive.current = false;
+      if (first !== null) clearTimeout(first);
       stopTimer();
     };
     // Only the first frame starts by itself.

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 export interface SwiperProps {
@@ -27,12 +27,12 @@ export const wrapIndex = (i: number, count: number) => ((i % count) + count) % c
 export function Swiper({ itemCount, renderItem, aspectRatio, autoplay = false, testID }: SwiperProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current; // in pixels, 0 = first real page
-  const pos = useRef(0); // page shown, may be -1 or itemCount while sliding onto a copy
+  const [offset] = useState(() => new Animated.Value(0)); // pixels; 0 shows the first real page
+  const pos = useRef(0); // page shown, -1 or itemCount while sliding onto a copy
   const sliding = useRef(false);
   const touched = useRef(false);
   const widthRef = useRef(0);
-  widthRef.current = width;
+  const [tick, setTick] = useState(0);
 
   const settle = useCallback(
     (page: number) => {
@@ -60,8 +60,7 @@ export function Swiper({ itemCount, renderItem, aspectRatio, autoplay = false, t
     [itemCount, offset, settle],
   );
 
-  // Auto-play, paused while a finger is down.
-  const [tick, setTick] = useState(0);
+  // Auto-play, paused while a finger is down; a swipe restarts the wait.
   useEffect(() => {
     if (!autoplay || itemCount <= 1 || width <= 0) return;
     const t = setInterval(() => {
@@ -70,32 +69,36 @@ export function Swiper({ itemCount, renderItem, aspectRatio, autoplay = false, t
     return () => clearInterval(t);
   }, [autoplay, itemCount, width, slideTo, tick]);
 
-  const releaseRef = useRef<(dx: number, vx: number) => void>(() => undefined);
-  releaseRef.current = (dx: number, vx: number) => {
+  // The gesture handlers read the refs only while a finger moves, never during render.
+  const pan = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          touched.current = true;
+          offset.stopAnimation();
+        },
+        onPanResponderMove: (_e, g) => {
+          offset.setValue(-pos.current * widthRef.current + g.dx);
+        },
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_e, g) => release(g.dx, g.vx),
+        onPanResponderTerminate: (_e, g) => release(g.dx, g.vx),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [offset, slideTo],
+  );
+
+  function release(dx: number, vx: number) {
     touched.current = false;
     const w = widthRef.current;
     let page = pos.current;
     if (dx < -w / 2 || vx < -0.3) page += 1;
     else if (dx > w / 2 || vx > 0.3) page -= 1;
     slideTo(page, SNAP_MS);
-    setTick((n) => n + 1); // the next auto-play step waits a full interval again
-  };
-
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        touched.current = true;
-        offset.stopAnimation();
-      },
-      onPanResponderMove: (_e, g) => {
-        offset.setValue(-pos.current * widthRef.current + g.dx);
-      },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_e, g) => releaseRef.current(g.dx, g.vx),
-      onPanResponderTerminate: (_e, g) => releaseRef.current(g.dx, g.vx),
-    }),
-  ).current;
+    setTick((n) => n + 1);
+  }
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;

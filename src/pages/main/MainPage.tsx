@@ -56,8 +56,8 @@ export const MainPage = observer(function MainPage() {
             <Pressable
               key={t.label}
               testID={TAB_IDS[i]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              role="tab"
+              aria-selected={on}
               style={styles.item}
               onPress={() => changeNavBar(i)}
             >

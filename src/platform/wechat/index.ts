@@ -1,10 +1,20 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
-import type { RegisterAppArgs } from './types';
+import type { RegisterAppArgs, SendAuthArgs, WeChatListener, WeChatResponse } from './types';
 
-// Bridge to the WeChat open SDK's native module, when the build includes it.
-type NativeWeChat = { registerApp(args: Record<string, unknown>): Promise<boolean> };
+export type { RegisterAppArgs, SendAuthArgs, WeChatListener, WeChatResponse } from './types';
+
+// Bridge to the WeChat open SDK's native module, when the build includes it. Its answers
+// arrive as "RunlarkWeChatResponse" events.
+type NativeWeChat = {
+  registerApp(args: Record<string, unknown>): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  sendAuth(args: Record<string, unknown>): Promise<boolean>;
+  addListener?(event: string): void;
+  removeListeners?(count: number): void;
+};
 const native = (NativeModules as Record<string, NativeWeChat | undefined>).RunlarkWeChat;
+const RESPONSE_EVENT = 'RunlarkWeChatResponse';
 
 export async function registerApp({ appId, universalLink }: RegisterAppArgs): Promise<boolean> {
   if (Platform.OS === 'ios') {
@@ -15,4 +25,43 @@ export async function registerApp({ appId, universalLink }: RegisterAppArgs): Pr
   }
   if (!native) return false;
   return native.registerApp({ appId, iOS: true, android: true, universalLink });
+}
+
+export async function isWeChatInstalled(): Promise<boolean> {
+  if (!native) return false;
+  return native.isWXAppInstalled();
+}
+
+/** Opens WeChat for a sign-in; the answer comes on the response stream. */
+export async function sendAuth({ scope, state }: SendAuthArgs): Promise<boolean> {
+  if (!native) return false;
+  return native.sendAuth({ scope, state, nonAutomatic: false });
+}
+
+function toResponse(raw: unknown): WeChatResponse | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const r = raw as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    type: text(r.type) ?? '',
+    errCode: typeof r.errCode === 'number' ? r.errCode : -1,
+    errStr: text(r.errStr) ?? '',
+    code: text(r.code),
+    country: text(r.country),
+    lang: text(r.lang),
+    state: text(r.state),
+  };
+}
+
+let emitter: NativeEventEmitter | null = null;
+
+/** Every answer WeChat returns; gives the unsubscribe function. */
+export function onWeChatResponse(listener: WeChatListener): () => void {
+  if (!native) return () => undefined;
+  emitter ??= new NativeEventEmitter(native as never);
+  const sub = emitter.addListener(RESPONSE_EVENT, (raw: unknown) => {
+    const res = toResponse(raw);
+    if (res) listener(res);
+  });
+  return () => sub.remove();
 }

@@ -1,9 +1,52 @@
-import type { RegisterAppArgs } from './types';
+import type { RegisterAppArgs, SendAuthArgs, WeChatListener, WeChatResponse } from './types';
 
-// Development stand-in of the WeChat SDK in the browser.
+export type { RegisterAppArgs, SendAuthArgs, WeChatListener, WeChatResponse } from './types';
+
+// DEVELOPMENT STAND-IN of the WeChat SDK in the browser. Switches for the browser tests:
+//   window.__runlarkDev.wechat = { installed: true }   WeChat counts as installed (default: not)
+//   window.__runlarkDev.wechatAuthRequests             every sendAuth's { scope, state }, in order
+//   window.__runlarkDev.wechatEmit({ type: 'auth', errCode: 0, code: 'c', state })
+//                                                      hands an answer to the response stream
+interface DevSwitches {
+  wechat?: { installed?: boolean };
+  wechatAuthRequests?: SendAuthArgs[];
+  wechatEmit?: (res: Partial<WeChatResponse>) => void;
+}
+
 export const devWeChat = { registered: null as RegisterAppArgs | null };
+
+const listeners = new Set<WeChatListener>();
+
+function dev(): DevSwitches {
+  const w = (typeof window === 'undefined' ? {} : window) as { __runlarkDev?: DevSwitches };
+  return (w.__runlarkDev ??= {});
+}
+
+function emit(res: Partial<WeChatResponse>): void {
+  const full: WeChatResponse = { type: 'auth', errCode: 0, errStr: '', ...res };
+  [...listeners].forEach((l) => l(full));
+}
+
+dev().wechatEmit = emit;
 
 export async function registerApp(args: RegisterAppArgs): Promise<boolean> {
   devWeChat.registered = args;
   return true;
+}
+
+export async function isWeChatInstalled(): Promise<boolean> {
+  return dev().wechat?.installed === true;
+}
+
+export async function sendAuth(args: SendAuthArgs): Promise<boolean> {
+  const d = dev();
+  (d.wechatAuthRequests ??= []).push({ ...args });
+  return d.wechat?.installed === true;
+}
+
+export function onWeChatResponse(listener: WeChatListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

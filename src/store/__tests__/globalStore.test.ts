@@ -72,8 +72,10 @@ describe('sign-in record', () => {
     let Fresh!: typeof GlobalStore;
     let storage!: typeof MStorage;
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
       Fresh = require('../globalStore').GlobalStore;
       storage = require('../../utils/storage').MStorage;
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     const s = new Fresh();
     await s.init();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { promptHost, type LayerEntry, type ToastEntry } from './host';
@@ -23,7 +23,7 @@ export const PromptHost = observer(function PromptHost() {
 });
 
 function useFadeIn(ms: number) {
-  const v = useRef(new Animated.Value(0)).current;
+  const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(v, { toValue: 1, duration: ms, useNativeDriver: false }).start();
   }, [v, ms]);
@@ -32,7 +32,7 @@ function useFadeIn(ms: number) {
 
 function Layer({ entry }: { entry: LayerEntry }) {
   const opacity = useFadeIn(150);
-  const rise = useRef(new Animated.Value(entry.kind === 'sheet' ? 400 : 0)).current;
+  const [rise] = useState(() => new Animated.Value(entry.kind === 'sheet' ? 400 : 0));
   useEffect(() => {
     if (entry.kind === 'sheet') Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [entry.kind, rise]);

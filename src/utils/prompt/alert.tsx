@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font14, font16, ui16, ui24, ui27, ui318, ui36 } from '../../config/size';
 import { promptHost } from './host';
-import { MessageText } from './MessageText';
+import { HtmlRichText } from '../../widgets/HtmlRichText';
 
 export interface AlertAction {
   primary?: boolean;
@@ -47,7 +47,7 @@ export function mAlert({
           )}
           {message !== undefined && (
             <View style={{ paddingHorizontal: pad, paddingTop: title !== '' ? 8 : 24 }} testID="alert.message">
-              <MessageText text={message} align={messageAlign} style={styles.message} />
+              <HtmlRichText text={message} textAlign={messageAlign} textStyle={styles.message} />
             </View>
           )}
           <View style={[styles.row, { paddingHorizontal: pad }]}>

@@ -14,8 +14,21 @@ export function mLoading({ message }: { message?: string } = {}): PromptHandle {
 export type RunAction = <T>(
   call: () => Promise<T>,
   then?: (value: T) => void | Promise<void>,
-  opts?: { message?: string },
+  /** `onError` takes the failure in place of the toast (a page that shows it inline). */
+  opts?: { message?: string; onError?: (error: unknown) => void },
 ) => Promise<void>;
+
+/** Whether the component is still mounted: for steps that run after a wait. */
+export function useAlive(): () => boolean {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
 
 /**
  * The way pages send something: the overlay while the call runs, its failure as a toast,
@@ -24,13 +37,7 @@ export type RunAction = <T>(
  */
 export function useAction(): RunAction {
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   return useCallback<RunAction>(async (call, then, opts) => {
     if (busy.current) return;
     busy.current = true;
@@ -42,11 +49,13 @@ export function useAction(): RunAction {
       } finally {
         handle.dismiss();
       }
-      if (alive.current && then) await then(value);
+      if (alive() && then) await then(value);
     } catch (e) {
-      if (alive.current) mToast(getErrMsg(e));
+      if (!alive()) return;
+      if (opts?.onError) opts.onError(e);
+      else mToast(getErrMsg(e));
     } finally {
       busy.current = false;
     }
-  }, []);
+  }, [alive]);
 }

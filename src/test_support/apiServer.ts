@@ -3,7 +3,7 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { installInterceptors, request, type InterceptorHost } from '../../utils/request';
+import { installInterceptors, request, type InterceptorHost } from '../utils/request';
 
 export interface RecordedRequest {
   method: string;
@@ -36,11 +36,13 @@ export interface ApiServer {
   close(): Promise<void>;
 }
 
-export const fakeHost: InterceptorHost & { calls: string[] } = {
+export const fakeHost: InterceptorHost & { calls: string[]; tokenValue: string | null } = {
   calls: [],
+  /** No token unless a test sets one. */
+  tokenValue: null,
   version: () => '1.0.0',
-  token: () => null,
-  hasLogin: () => false,
+  token: () => fakeHost.tokenValue,
+  hasLogin: () => !!fakeHost.tokenValue,
   clearToken() {
     fakeHost.calls.push('clearToken');
   },
@@ -55,6 +57,12 @@ export const fakeHost: InterceptorHost & { calls: string[] } = {
     fakeHost.calls.push('switchToHomeTab');
   },
 };
+
+/** Points the shared client, with the interceptor and the fake host, at a base address. */
+export function pointClientAt(url: string): void {
+  installInterceptors(fakeHost);
+  request().defaults.baseURL = url;
+}
 
 export async function startApiServer(): Promise<ApiServer> {
   const requests: RecordedRequest[] = [];
@@ -97,8 +105,7 @@ export async function startApiServer(): Promise<ApiServer> {
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
 
-  installInterceptors(fakeHost);
-  request().defaults.baseURL = url;
+  pointClientAt(url);
 
   return {
     url,

@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import { Keyboard } from 'react-native';
+
+import { popUntilLocationLacks, pushPage } from '../../router/navigation';
+import { globalStore } from '../../store/globalStore';
+import { useLoginStore } from '../../store/loginStore';
+import { MToastType, mToast, useAlive } from '../../utils/prompt';
+
+/** How long a finished flow lets its success toast show before it leaves. */
+export const LEAVE_AFTER_MS = 800;
+
+/** The direct route of the registration's first step, as the sign-in pages open it. */
+export const REGISTER_DIRECT = 'registerDirect';
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Takes the focus from every input, closing the keyboard. */
+export const hideKeyboard = () => Keyboard.dismiss();
+
+const chars = (text: string) => Array.from(text).length;
+
+/** The local phone check: exactly 11 characters of any kind; the server judges the rest. */
+export const isPhoneLength = (text: string) => chars(text) === 11;
+
+export const isPasswordLength = (text: string) => chars(text) >= 6 && chars(text) <= 16;
+
+/**
+ * What every sign-in does with a fresh token: the toast, the token, the typed secrets
+ * forgotten, and after the wait the whole sign-in branch popped, if the page is still shown.
+ */
+export function useSignedIn(): (token: string, toast?: string) => Promise<void> {
+  const alive = useAlive();
+  const store = useLoginStore();
+  return useCallback(
+    async (token, toast = '登录成功') => {
+      mToast(toast, { icon: MToastType.success });
+      globalStore.setToken(token);
+      store.clearSecrets();
+      await delay(LEAVE_AFTER_MS);
+      if (alive()) popUntilLocationLacks('/auth');
+    },
+    [alive, store],
+  );
+}
+
+/** Ends a flow after its success toast: pops its pages once the wait is over. */
+export function useLeaveFlow(): (text: string, toast: string) => Promise<void> {
+  const alive = useAlive();
+  return useCallback(
+    async (text, toast) => {
+      mToast(toast, { icon: MToastType.success });
+      await delay(LEAVE_AFTER_MS);
+      if (alive()) popUntilLocationLacks(text);
+    },
+    [alive],
+  );
+}
+
+/**
+ * "注册" on a sign-in page: registration starts unticked, and the sign-in page gets its own
+ * tick back when the user returns.
+ */
+export function useRegisterHandOver(): () => Promise<void> {
+  const store = useLoginStore();
+  return useCallback(async () => {
+    const was = store.agreement;
+    store.toggleAgreement(false);
+    hideKeyboard();
+    await pushPage(REGISTER_DIRECT);
+    store.toggleAgreement(was);
+  }, [store]);
+}

@@ -1,0 +1,36 @@
+import { randomUUID } from 'expo-crypto';
+
+import { sendAuth, type WeChatResponse } from '../../platform/wechat';
+
+export const WECHAT_SCOPE = 'snsapi_userinfo';
+
+// The one authorisation under way: its state text and the layout that asked for it.
+// Each request gets a fresh state, and an answer counts only once, for that layout.
+let pending: { state: string; owner: symbol } | null = null;
+
+/** Opens WeChat for a sign-in on behalf of `owner` (one sign-in layout). */
+export async function startWeChatAuth(owner: symbol): Promise<void> {
+  const state = randomUUID();
+  pending = { state, owner };
+  await sendAuth({ scope: WECHAT_SCOPE, state });
+}
+
+/**
+ * Whether this answer belongs to `owner`'s request; taking it ends the request, so a
+ * repeated or late answer is dropped. A success must carry the state that was sent. A
+ * failure without a state (WeChat leaves it out on some refusals) still ends the
+ * request, as it carries no code to exchange.
+ */
+export function claimWeChatAnswer(res: WeChatResponse, owner: symbol): boolean {
+  if (res.type !== 'auth' || !pending || pending.owner !== owner) return false;
+  const matches = res.state === pending.state;
+  const stateless = !res.state && res.errCode !== 0;
+  if (!matches && !stateless) return false;
+  pending = null;
+  return true;
+}
+
+/** Forgets a request whose layout went away. */
+export function dropWeChatAuth(owner: symbol): void {
+  if (pending?.owner === owner) pending = null;
+}

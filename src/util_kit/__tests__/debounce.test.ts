@@ -1,0 +1,32 @@
+import { debounce } from '../debounce';
+
+describe('debounce', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs once, the duration after the last of a burst', () => {
+    const fn = jest.fn();
+    const d = debounce(fn, 300);
+    d();
+    jest.advanceTimersByTime(100);
+    d();
+    jest.advanceTimersByTime(100);
+    d();
+    jest.advanceTimersByTime(299);
+    expect(fn).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    d();
+    jest.advanceTimersByTime(300);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a pending call on cancel', () => {
+    const fn = jest.fn();
+    const d = debounce(fn, 500);
+    d();
+    d.cancel();
+    jest.advanceTimersByTime(1000);
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
