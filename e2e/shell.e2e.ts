@@ -122,4 +122,19 @@ describe('shell', () => {
     await expectVisible(page, 'page.userIndex');
     assert.equal(await isSelected(page, 'main.tab.user'), true);
   });
+
+  test('an expired sign-in on the main page switches to the home tab and opens pwdLogin', async ({ page }) => {
+    await storeToken(page, 'tok-e2e');
+    await agreeFirst(page);
+    await openApp(page);
+    await dev(page).scenario({ path: '/api/v1/user', status: 401, body: { code: 401, message: '未登录' } });
+    // The user centre refreshes the profile when it shows; that answer has expired.
+    await tap(page, 'main.tab.user');
+    await expectVisible(page, 'page.pwdLogin');
+    await expectTextOf(page, 'toast.text', '[401]请重新登录');
+    assert.equal(await isSelected(page, 'main.tab.home'), true, 'home tab not selected');
+    assert.equal(await localStorageItem(page, 'runlark.devSecureStore.loginData'), null, 'token kept');
+    await page.goBack();
+    await expectVisible(page, 'page.index');
+  });
 });

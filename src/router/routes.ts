@@ -1,3 +1,11 @@
+import { REGISTER_DIRECT } from '../pages/auth/authFlow';
+import { BindPhonePage } from '../pages/auth/BindPhonePage';
+import { PwdLoginPage } from '../pages/auth/PwdLoginPage';
+import { RegisterPage } from '../pages/auth/RegisterPage';
+import { RegisterPwdPage } from '../pages/auth/RegisterPwdPage';
+import { RegisterSmsPage } from '../pages/auth/RegisterSmsPage';
+import { ResetPwdPage } from '../pages/auth/ResetPwdPage';
+import { SmsLoginPage } from '../pages/auth/SmsLoginPage';
 import { EntryPage } from '../pages/entry/EntryPage';
 import { MainPage } from '../pages/main/MainPage';
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
@@ -9,13 +17,13 @@ import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './
 export const authRoutes = group(
   '/auth',
   [
-    route('pwdLogin', 'pwd', placeholder('pwdLogin', 'PwdLoginPage'), noQuery, 'slideUp'),
-    route('smsLogin', 'sms', placeholder('smsLogin', 'SmsLoginPage'), noQuery),
-    route('register', 'register', placeholder('register', 'RegisterPage'), noQuery),
-    route('registerSms', 'register/sms', placeholder('registerSms', 'RegisterSmsPage'), noQuery),
-    route('registerPwd', 'register/pwd', placeholder('registerPwd', 'RegisterPwdPage'), noQuery),
-    route('resetPwd', 'reset/pwd', placeholder('resetPwd', 'ResetPwdPage'), noQuery),
-    route('bindPhone', 'bind/phone', placeholder('bindPhone', 'BindPhonePage'), (query) => ({
+    route('pwdLogin', 'pwd', PwdLoginPage, noQuery, 'slideUp'),
+    route('smsLogin', 'sms', SmsLoginPage, noQuery),
+    route('register', 'register', RegisterPage, noQuery),
+    route('registerSms', 'register/sms', RegisterSmsPage, noQuery),
+    route('registerPwd', 'register/pwd', RegisterPwdPage, noQuery),
+    route('resetPwd', 'reset/pwd', ResetPwdPage, noQuery),
+    route('bindPhone', 'bind/phone', BindPhonePage, (query) => ({
       id: q.text(query, 'id', ''),
     })),
   ],
@@ -135,4 +143,7 @@ export const routes: RouteDef[] = [
 ];
 
 /** Pages pushed directly for their caller; they hand back a result when they close. */
-export const directRoutes: DirectRouteDef[] = [];
+export const directRoutes: DirectRouteDef[] = [
+  // Registration as the sign-in pages open it: without a location, so its flow stops here.
+  { name: REGISTER_DIRECT, page: RegisterPage, kind: 'slide' },
+];

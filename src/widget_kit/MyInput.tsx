@@ -46,6 +46,8 @@ export interface MyInputProps {
   focusNode?: FocusNode;
   onChange?: (text: string) => void;
   onSubmit?: (text: string) => void;
+  /** True when the input takes the focus, false when it loses it. */
+  onFocusChange?: (focused: boolean) => void;
   backgroundColor?: string;
   padding?: Spacing;
   margin?: Spacing;
@@ -82,6 +84,7 @@ export function MyInput(props: MyInputProps) {
     clearable,
     onChange,
     onSubmit,
+    onFocusChange,
     backgroundColor,
     padding,
     margin,
@@ -138,6 +141,8 @@ export function MyInput(props: MyInputProps) {
         value={text}
         onChangeText={change}
         onSubmitEditing={onSubmit ? () => onSubmit(controller.text) : undefined}
+        onFocus={onFocusChange ? () => onFocusChange(true) : undefined}
+        onBlur={onFocusChange ? () => onFocusChange(false) : undefined}
         placeholder={hint}
         placeholderTextColor={hintStyle?.color ?? '#C8C9CC'}
         maxLength={maxLength}

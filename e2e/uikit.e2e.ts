@@ -1,0 +1,38 @@
+// The UI kit and device services in the browser: the in-app web page and its address check.
+import { agreeFirst, assert, byId, describe, expectHidden, expectText, expectVisible, openApp, sleep, test } from './helpers';
+
+const webRoute = (url?: string) => (url === undefined ? '/web' : `/web?url=${encodeURIComponent(url)}`);
+
+describe('uikit', () => {
+  test('web page: a served document loads in the page and names the title bar', async ({ page, baseURL }) => {
+    await agreeFirst(page);
+    await openApp(page, webRoute(`${baseURL}__dev/doc/agreement`));
+    await expectVisible(page, 'web.view');
+    const frame = page.frameLocator('[data-testid="web.view.frame"]');
+    await frame.getByText('这是本地开发服务器提供的用户协议示例页面').waitFor({ state: 'visible' });
+    // The frame's text is not part of the page's own text, so this is the title bar.
+    await expectText(page, '用户协议', { within: 'web.page' });
+  });
+
+  const refused = [
+    { name: 'a javascript: address', url: 'javascript:alert(1)' },
+    { name: 'a data: address', url: 'data:text/html,<script>alert(1)</script>' },
+    { name: 'the "0" of a missing url', url: undefined },
+  ];
+  for (const c of refused) {
+    test(`web page: ${c.name} is not loaded and the page shows its empty state`, async ({ page }) => {
+      let dialogs = 0;
+      page.on('dialog', (d) => {
+        dialogs++;
+        void d.dismiss();
+      });
+      await agreeFirst(page);
+      await openApp(page, webRoute(c.url));
+      await expectVisible(page, 'web.empty');
+      await expectHidden(page, 'web.view');
+      await sleep(300);
+      assert.equal(await byId(page, 'web.view.frame').count(), 0, 'a frame was created');
+      assert.equal(dialogs, 0, 'a script of the address ran');
+    });
+  }
+});

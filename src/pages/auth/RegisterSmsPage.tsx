@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import React, { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font14, font20, ui12, ui24, ui38, ui48, ui50 } from '../../config/size';
+import { AppColors } from '../../config/theme';
+import { pushNamed } from '../../router/navigation';
+import { reqSms, reqVerifySms } from '../../service/auth';
+import { useLoginStore } from '../../store/loginStore';
+import { MToastType, mToast, useAction } from '../../utils/prompt';
+import { getErrMsg } from '../../utils/util';
+import { CODE_LENGTH, CodeField } from '../../widgets/CodeField';
+import { SmsButton } from '../../widgets/SmsButton';
+import { AuthLayout } from './widgets/AuthLayout';
+import { MainButton } from './widgets/AuthForm';
+
+/** Registration, step 2: the SMS code that step 1 sent. */
+export const RegisterSmsPage = observer(function RegisterSmsPage() {
+  const store = useLoginStore();
+  const run = useAction();
+  const sendCount = useRef(0);
+
+  const sendSms = async (): Promise<boolean> => {
+    // The button's own start only counts down for the code step 1 has just sent.
+    if (sendCount.current++ === 0) return true;
+    try {
+      store.setRegisterKey(await reqSms({ phone: store.phone }));
+      mToast('已发送', { icon: MToastType.success });
+      return true;
+    } catch (e) {
+      mToast(getErrMsg(e));
+      return false;
+    }
+  };
+
+  const confirm = () => {
+    if (Array.from(store.smsRegister).length !== CODE_LENGTH) return void mToast('请输入验证码');
+    if (!store.agreement) return void mToast('请先勾选下方协议');
+    void run(
+      () => reqVerifySms({ code: store.smsRegister, key: store.registerKey }),
+      () => pushNamed('registerPwd'),
+      { message: '正在验证...' },
+    );
+  };
+
+  return (
+    <AuthLayout testID="page.registerSms">
+      <Text style={styles.title}>验证码已发送至</Text>
+      <View style={styles.row}>
+        <Text style={styles.text}>
+          手机号
+          <Text testID="auth.registerSms.phone" style={styles.phone}>
+            {store.phone}
+          </Text>
+          ，请查收
+        </Text>
+        <SmsButton testID="auth.registerSms.send" bracketStyle autoStart onSend={sendSms} />
+      </View>
+      <View style={styles.code}>
+        <CodeField testID="auth.registerSms.code" boxWidth={ui48} boxHeight={ui50} gap={ui38} onChange={store.smsRegisterChanged} />
+      </View>
+      <MainButton
+        testID="auth.registerSms.confirm"
+        text="确定"
+        ready={Array.from(store.smsRegister).length === CODE_LENGTH}
+        onTap={confirm}
+      />
+    </AuthLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: font20, fontWeight: '700', color: AppColors.black3 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: ui12 },
+  text: { flex: 1, fontSize: font14, color: AppColors.black65 },
+  phone: { color: AppColors.primary },
+  code: { alignItems: 'center', marginTop: ui24 },
+});

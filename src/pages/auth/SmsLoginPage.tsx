@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { font16, ui46 } from '../../config/size';
+import { pop } from '../../router/navigation';
+import { reqLogin, reqSms } from '../../service/auth';
+import { useLoginStore } from '../../store/loginStore';
+import { MToastType, mToast, useAction } from '../../utils/prompt';
+import { getErrMsg } from '../../utils/util';
+import { MyInput } from '../../widget_kit';
+import { SmsButton } from '../../widgets/SmsButton';
+import { hideKeyboard, isPhoneLength, useRegisterHandOver, useSignedIn } from './authFlow';
+import { AuthLayout, AuthNavButton } from './widgets/AuthLayout';
+import { FieldLabel, FieldRow, LightButton, MainButton, formStyles } from './widgets/AuthForm';
+
+/** Sign-in with phone number and SMS code. */
+export const SmsLoginPage = observer(function SmsLoginPage() {
+  const store = useLoginStore();
+  const run = useAction();
+  const signedIn = useSignedIn();
+  const register = useRegisterHandOver();
+
+  const sendSms = async (): Promise<boolean> => {
+    if (!isPhoneLength(store.phone)) {
+      mToast('请输入正确的手机号');
+      return false;
+    }
+    try {
+      store.setSmsLoginKey(await reqSms({ phone: store.phone }));
+      mToast('已发送', { icon: MToastType.success });
+      return true;
+    } catch (e) {
+      mToast(getErrMsg(e));
+      return false;
+    }
+  };
+
+  const login = () => {
+    if (!isPhoneLength(store.phone)) return void mToast('请输入正确的手机号');
+    if (store.smsLogin === '') return void mToast('请输入验证码');
+    if (!store.agreement) return void mToast('请先勾选下方协议');
+    void run(
+      () =>
+        reqLogin({
+          authType: 'smsCode',
+          verificationKey: store.smsLoginKey,
+          verificationCode: store.smsLogin,
+          password: '',
+          phone: store.phone,
+        }),
+      (res) => signedIn(res.accessToken),
+      { message: '正在登录...' },
+    );
+  };
+
+  return (
+    <AuthLayout testID="page.smsLogin" leading={<AuthNavButton kind="close" />}>
+      <FieldLabel text="手机号" />
+      <FieldRow>
+        <MyInput testID="auth.sms.phone" hint="输入手机号" onChange={store.phoneChanged} textStyle={{ fontSize: font16 }} />
+      </FieldRow>
+      <FieldLabel text="验证码" />
+      <FieldRow>
+        <View style={{ flex: 1 }}>
+          <MyInput testID="auth.sms.code" hint="请输入短信验证码" onChange={store.smsLoginChanged} textStyle={{ fontSize: font16 }} />
+        </View>
+        <SmsButton testID="auth.sms.send" height={ui46} onSend={sendSms} />
+      </FieldRow>
+      <View style={formStyles.links}>
+        <Text
+          testID="auth.sms.toPwd"
+          style={formStyles.linkPrimary}
+          onPress={() => {
+            hideKeyboard();
+            pop();
+          }}
+        >
+          账号密码登录
+        </Text>
+      </View>
+      <MainButton testID="auth.sms.login" text="登录" onTap={login} />
+      <LightButton testID="auth.sms.register" text="注册" onTap={() => void register()} />
+    </AuthLayout>
+  );
+});

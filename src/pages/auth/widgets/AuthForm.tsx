@@ -1,0 +1,92 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font14, font16, ui12, ui16, ui20, ui24, ui46 } from '../../../config/size';
+import { AppColors } from '../../../config/theme';
+import { MyButton } from '../../../widget_kit';
+
+export const INPUT_LINE = '#F7F7F7';
+export const GREY_BUTTON = '#D7D7D7';
+
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+/** An input row with the thin line under it. */
+export function FieldRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/**
+ * The form's main button: the primary gradient, or plain grey while the form is incomplete;
+ * a tap runs the action in both looks (its checks answer with a toast).
+ */
+export function MainButton({
+  text,
+  onTap,
+  ready = true,
+  testID,
+  radius,
+  width,
+  height = ui46,
+}: {
+  text: string;
+  onTap: () => void;
+  ready?: boolean;
+  testID?: string;
+  radius?: number;
+  width?: number | `${number}%`;
+  height?: number;
+}) {
+  return (
+    <MyButton
+      testID={testID}
+      text={text}
+      onTap={onTap}
+      width={width ?? '100%'}
+      height={height}
+      radius={radius}
+      gradient={ready ? AppColors.primaryLinearGradient : undefined}
+      color={ready ? undefined : GREY_BUTTON}
+      textStyle={styles.mainText}
+      style={styles.main}
+    />
+  );
+}
+
+/** "注册" under "登录": light ground, grey text. */
+export function LightButton({ text, onTap, testID }: { text: string; onTap: () => void; testID?: string }) {
+  return (
+    <MyButton
+      testID={testID}
+      text={text}
+      onTap={onTap}
+      width="100%"
+      height={ui46}
+      color="#F5F6FA"
+      textStyle={styles.lightText}
+      style={styles.light}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: font14, fontWeight: '700', color: AppColors.black3, marginTop: ui20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ui46,
+    borderBottomWidth: 1,
+    borderBottomColor: INPUT_LINE,
+  },
+  main: { marginTop: ui24 },
+  mainText: { color: AppColors.white, fontSize: font16 },
+  light: { marginTop: ui12 },
+  lightText: { color: AppColors.black65, fontSize: font16 },
+});
+
+export const formStyles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ui16 },
+  linkPrimary: { color: AppColors.primary, fontSize: font14 },
+  linkGrey: { color: AppColors.black92, fontSize: font14 },
+});
