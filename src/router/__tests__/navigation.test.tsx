@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRouter } from '..';
+import { globalStore } from '../../store/globalStore';
+import {
+  canPop,
+  closePage,
+  currentLocation,
+  goNamed,
+  navigatorGlobalKey,
+  pop,
+  popUntilLocationLacks,
+  pushNamed,
+  pushPage,
+  registerRoutes,
+  replaceNamed,
+  topRouteName,
+} from '../navigation';
+import { directRoutes, routes } from '../routes';
+
+jest.mock('../../pages/entry/EntryPage', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { EntryPage: () => <T testID="page.entry">entry</T> };
+});
+
+// A page that works for its caller: it closes with a value.
+function Picker({ resultId, start }: { resultId: string; start: number }) {
+  return (
+    <Pressable testID="picker.done" onPress={() => closePage(resultId, start + 1)}>
+      <Text>pick</Text>
+    </Pressable>
+  );
+}
+directRoutes.push({ name: 'testPicker', page: Picker, kind: 'slide' });
+registerRoutes(routes, directRoutes);
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+const names = () => navigatorGlobalKey.getRootState().routes.map((r) => r.name);
+
+beforeAll(() => globalStore.init());
+
+async function boot() {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <AppRouter />
+    </SafeAreaProvider>,
+  );
+  await settle();
+  act(() => goNamed('index'));
+  await settle();
+}
+
+describe('navigation helpers', () => {
+  it('push, replace and the location of the top page with its text query', async () => {
+    await boot();
+    expect(currentLocation()).toBe('/index');
+    expect(canPop()).toBe(false);
+    act(() => pushNamed('orderList', { status: 10, skip: undefined }));
+    await settle();
+    expect(currentLocation()).toBe('/order/list?status=10');
+    expect(screen.getByTestId('page.orderList.params')).toHaveTextContent('{"status":"10"}');
+    act(() => replaceNamed('orderDetail', { orderNo: 'A&1' }));
+    await settle();
+    expect(names()).toEqual(['index', 'orderDetail']);
+    expect(currentLocation()).toBe('/order/detail?orderNo=A%261');
+  });
+
+  it('pops while the location holds a text, never past the bottom page', async () => {
+    await boot();
+    act(() => {
+      pushNamed('settingIndex');
+      pushNamed('settingAccount');
+      pushNamed('closeAccount');
+    });
+    await settle();
+    act(() => popUntilLocationLacks('/setting'));
+    await settle();
+    expect(names()).toEqual(['index']);
+    act(() => popUntilLocationLacks('/index'));
+    await settle();
+    expect(names()).toEqual(['index']);
+  });
+
+  it('a directly pushed page stops the popping and hands back its result (undefined on back)', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    let result: unknown = 'pending';
+    act(() => {
+      void pushPage<number>('testPicker', { start: 41 }).then((v) => (result = v));
+    });
+    await settle();
+    expect(currentLocation()).toBe('/setting/index');
+    act(() => pushNamed('settingAccount'));
+    await settle();
+    act(() => popUntilLocationLacks('/setting'));
+    await settle();
+    expect(topRouteName()).toBe('testPicker');
+    await act(async () => fireEvent.press(screen.getByTestId('picker.done')));
+    await settle();
+    expect(result).toBe(42);
+    expect(topRouteName()).toBe('settingIndex');
+
+    let second: unknown = 'pending';
+    act(() => {
+      void pushPage<number>('testPicker', { start: 0 }).then((v) => (second = v));
+    });
+    await settle();
+    act(() => pop());
+    await settle();
+    expect(second).toBeUndefined();
+  });
+});
