@@ -33,8 +33,13 @@ async function fill(page: Page, testId: string, text: string): Promise<void> {
   await byId(page, testId).fill(text);
 }
 
-async function ticked(page: Page): Promise<boolean> {
-  return (await byId(page, 'auth.agreement').getAttribute('aria-checked')) === 'true';
+/** The tick as the page `pageId` shows it (the pages below stay in the document). */
+async function ticked(page: Page, pageId: string): Promise<boolean> {
+  return (await byId(page, pageId).getByTestId('auth.agreement').getAttribute('aria-checked')) === 'true';
+}
+
+async function tapIn(page: Page, pageId: string, testId: string): Promise<void> {
+  await byId(page, pageId).getByTestId(testId).tap();
 }
 
 /** The development WeChat counts as installed from the first script on. */
@@ -74,8 +79,8 @@ describe('auth', () => {
     await expectText(page, '请先勾选下方协议');
     assert.equal((await dev(page).log('/api/v1/authorizations')).length, 0, 'sent before the tick');
 
-    await tap(page, 'auth.agreement');
-    assert.equal(await ticked(page), true, 'tick not set');
+    await tapIn(page, 'page.pwdLogin', 'auth.agreement');
+    assert.equal(await ticked(page, 'page.pwdLogin'), true, 'tick not set');
     await tap(page, 'auth.pwd.login');
     const req = await dev(page).waitForRequest('/api/v1/authorizations');
     assert.deepEqual(req.body, {
@@ -99,7 +104,7 @@ describe('auth', () => {
 
   test('a wrong password shows the server text and the page stays', async ({ page }) => {
     await openPwdLogin(page);
-    await tap(page, 'auth.agreement');
+    await tapIn(page, 'page.pwdLogin', 'auth.agreement');
     await fill(page, 'auth.pwd.account', '13800138000');
     await fill(page, 'auth.pwd.password', 'nope');
     await tap(page, 'auth.pwd.login');
@@ -109,7 +114,7 @@ describe('auth', () => {
 
   test('SMS sign-in: countdown after 获取验证码, then both sign-in pages are popped', async ({ page }) => {
     await openPwdLogin(page);
-    await tap(page, 'auth.agreement');
+    await tapIn(page, 'page.pwdLogin', 'auth.agreement');
     await tap(page, 'auth.pwd.toSms');
     await expectVisible(page, 'page.smsLogin');
 
@@ -141,15 +146,15 @@ describe('auth', () => {
 
   test('registration in three steps ends with 注册成功 back on step 1, and back restores the tick', async ({ page }) => {
     await openPwdLogin(page);
-    await tap(page, 'auth.agreement');
+    await tapIn(page, 'page.pwdLogin', 'auth.agreement');
     await tap(page, 'auth.pwd.register');
     await expectVisible(page, 'page.register');
-    assert.equal(await ticked(page), false, 'registration starts ticked');
+    assert.equal(await ticked(page, 'page.register'), false, 'registration starts ticked');
 
     await fill(page, 'auth.register.phone', '13700000001');
     await tap(page, 'auth.register.next');
     await expectTextOf(page, 'toast.text', '请先勾选下方协议');
-    await tap(page, 'auth.agreement');
+    await tapIn(page, 'page.register', 'auth.agreement');
     await tap(page, 'auth.register.next');
 
     await expectVisible(page, 'page.registerSms');
@@ -190,7 +195,7 @@ describe('auth', () => {
     await tap(page, 'auth.back');
     await expectHidden(page, 'page.register');
     await expectVisible(page, 'auth.pwd.login');
-    assert.equal(await ticked(page), true, 'sign-in tick not restored');
+    assert.equal(await ticked(page, 'page.pwdLogin'), true, 'sign-in tick not restored');
 
     // The new account signs in with its password.
     await fill(page, 'auth.pwd.account', '13700000001');
@@ -228,7 +233,7 @@ describe('auth', () => {
     await expectHidden(page, 'page.resetPwd');
     await expectVisible(page, 'page.pwdLogin');
 
-    await tap(page, 'auth.agreement');
+    await tapIn(page, 'page.pwdLogin', 'auth.agreement');
     await fill(page, 'auth.pwd.account', '13800138000');
     await fill(page, 'auth.pwd.password', 'new123');
     await tap(page, 'auth.pwd.login');
@@ -257,7 +262,7 @@ describe('auth', () => {
     await tap(page, 'auth.sms.toPwd');
     await expectHidden(page, 'page.smsLogin');
 
-    await tap(page, 'auth.agreement');
+    await tapIn(page, 'page.pwdLogin', 'auth.agreement');
     await tap(page, 'auth.wechat');
     const state = await lastAuthState(page);
     assert.match(state, /^[0-9a-f-]{36}$/, 'no fresh state sent');

@@ -1,5 +1,20 @@
 // The UI kit and device services in the browser: the in-app web page and its address check.
-import { agreeFirst, assert, byId, describe, expectHidden, expectText, expectVisible, openApp, sleep, test } from './helpers';
+import {
+  agreeFirst,
+  assert,
+  byId,
+  describe,
+  dev,
+  expectHidden,
+  expectText,
+  expectTextOf,
+  expectVisible,
+  openApp,
+  sleep,
+  storeToken,
+  tap,
+  test,
+} from './helpers';
 
 const webRoute = (url?: string) => (url === undefined ? '/web' : `/web?url=${encodeURIComponent(url)}`);
 
@@ -35,4 +50,30 @@ describe('uikit', () => {
       assert.equal(dialogs, 0, 'a script of the address ran');
     });
   }
+
+  // The user centre's role pill makes sure of the position before it opens the rider side.
+  test('location: a granted position reaches the city request and the rider side opens', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 30.25, longitude: 120.5 });
+    await storeToken(page, 'tok-e2e');
+    await agreeFirst(page);
+    await openApp(page);
+    await tap(page, 'main.tab.user');
+    await tap(page, 'user.roleSwitch');
+    const req = await dev(page).waitForRequest('/api/v1/cities');
+    assert.deepEqual([req.query.lat, req.query.lng], ['30.25', '120.5']);
+    await expectVisible(page, 'page.riderIndex');
+  });
+
+  test('location: a refused position asks first and stops there', async ({ page }) => {
+    await storeToken(page, 'tok-e2e');
+    await agreeFirst(page);
+    await openApp(page);
+    await tap(page, 'main.tab.user');
+    await tap(page, 'user.roleSwitch');
+    await expectTextOf(page, 'toast.text', '需要您授权位置权限，展示可配送的订单以及骑手的实时配送进度');
+    await sleep(800);
+    assert.equal((await dev(page).log('/api/v1/cities')).length, 0, 'cities asked without a position');
+    assert.equal(await byId(page, 'page.riderIndex').count(), 0);
+  });
 });

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import type { MyLocation } from '../models/location';
+import { realText } from '../models/reader';
 import { canOpenExternal, openExternal } from '../platform/externalOpen';
 import { locationPermission, type LocationPermissionStatus } from '../platform/locationChannel';
 import { reqReportLocation } from '../service/rider';
@@ -88,23 +89,17 @@ export function getMidPoint(lat1: number, lng1: number, lat2: number, lng2: numb
   return { latitude: Math.min(90, Math.max(-90, deg(pm))), longitude: wrapLng(deg(lm)) };
 }
 
-/** Shortest text that reads back as the same number; a whole number keeps ".0". */
-export function coordText(n: number): string {
-  const s = String(n);
-  return Number.isInteger(n) && !/[e.]/i.test(s) ? `${s}.0` : s;
-}
-
 export function amapRideLink(d: Pick<MyLocation, 'address' | 'latitude' | 'longitude'>): string {
   return (
     'amapuri://openFeature?featureName=OnRideNavi&rideType=elebike&sourceApplication=Runlark&poiname=' +
     encodeURIComponent(d.address) +
-    `&lat=${coordText(d.latitude)}&lon=${coordText(d.longitude)}&dev=0&style=2`
+    `&lat=${realText(d.latitude)}&lon=${realText(d.longitude)}&dev=0&style=2`
   );
 }
 
 export function baiduRideLink(d: Pick<MyLocation, 'latitude' | 'longitude'>): string {
   return (
-    `baidumap://map/direction?destination=${coordText(d.latitude)},${coordText(d.longitude)}` +
+    `baidumap://map/direction?destination=${realText(d.latitude)},${realText(d.longitude)}` +
     `&coord_type=gcj02&mode=riding&src=${encodeURIComponent(settings.packageId)}`
   );
 }

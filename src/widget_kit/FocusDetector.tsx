@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dismissKeyboardForTap } from '../platform/keyboard';
 
 export interface FocusDetectorProps {
   children: ReactNode;
@@ -16,8 +18,8 @@ export function FocusDetector({ children, onTap, style, testID }: FocusDetectorP
       testID={testID}
       accessible={false}
       style={style}
-      onPress={() => {
-        Keyboard.dismiss();
+      onPress={(e) => {
+        dismissKeyboardForTap(e);
         onTap?.();
       }}
     >

@@ -61,11 +61,8 @@ export const SmsLoginPage = observer(function SmsLoginPage() {
         <MyInput testID="auth.sms.phone" hint="输入手机号" onChange={store.phoneChanged} textStyle={{ fontSize: font16 }} />
       </FieldRow>
       <FieldLabel text="验证码" />
-      <FieldRow>
-        <View style={{ flex: 1 }}>
-          <MyInput testID="auth.sms.code" hint="请输入短信验证码" onChange={store.smsLoginChanged} textStyle={{ fontSize: font16 }} />
-        </View>
-        <SmsButton testID="auth.sms.send" height={ui46} onSend={sendSms} />
+      <FieldRow trailing={<SmsButton testID="auth.sms.send" height={ui46} onSend={sendSms} />}>
+        <MyInput testID="auth.sms.code" hint="请输入短信验证码" onChange={store.smsLoginChanged} textStyle={{ fontSize: font16 }} />
       </FieldRow>
       <View style={formStyles.links}>
         <Text

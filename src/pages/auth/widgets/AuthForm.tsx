@@ -12,9 +12,14 @@ export function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
-/** An input row with the thin line under it. */
-export function FieldRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+/** An input across the row, with the thin line under it and an optional control on its right. */
+export function FieldRow({ children, trailing }: { children: ReactNode; trailing?: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>{children}</View>
+      {trailing}
+    </View>
+  );
 }
 
 /**
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: INPUT_LINE,
   },
+  field: { flex: 1 },
   main: { marginTop: ui24 },
   mainText: { color: AppColors.white, fontSize: font16 },
   light: { marginTop: ui12 },

@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 40,
     overflow: 'hidden',
   },
-  cardBody: { paddingHorizontal: ui24, paddingTop: ui40, paddingBottom: ui20 },
+  cardBody: { paddingHorizontal: ui24, paddingTop: ui20, paddingBottom: ui20 },
   wechatRow: { backgroundColor: AppColors.white, alignItems: 'center', paddingTop: ui8, paddingBottom: ui8 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ui14 },
   dividerLine: { width: ui40, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
