@@ -38,7 +38,7 @@ directRoutes.push({ name: 'testPicker', page: Picker, kind: 'slide' });
 registerRoutes(routes, directRoutes);
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const names = () => navigatorGlobalKey.getRootState().routes.map((r) => r.name);
+const names = () => navigatorGlobalKey.getRootState()?.routes.map((r) => r.name);
 
 beforeAll(() => globalStore.init());
 
