@@ -33,9 +33,17 @@ async function fill(page: Page, testId: string, text: string): Promise<void> {
   await byId(page, testId).fill(text);
 }
 
-/** The tick as the page `pageId` shows it (the pages below stay in the document). */
-async function ticked(page: Page, pageId: string): Promise<boolean> {
-  return (await byId(page, pageId).getByTestId('auth.agreement').getAttribute('aria-checked')) === 'true';
+/** Waits until the tick of the page `pageId` shows `on` (the pages below stay in the document). */
+async function expectTicked(page: Page, pageId: string, on: boolean): Promise<void> {
+  const box = byId(page, pageId).getByTestId('auth.agreement');
+  const until = Date.now() + 3000;
+  let seen: string | null = null;
+  while (Date.now() < until) {
+    seen = await box.getAttribute('aria-checked');
+    if ((seen === 'true') === on) return;
+    await sleep(50);
+  }
+  throw new Error(`${pageId} tick shows ${seen}, expected ${on}`);
 }
 
 async function tapIn(page: Page, pageId: string, testId: string): Promise<void> {
@@ -80,7 +88,7 @@ describe('auth', () => {
     assert.equal((await dev(page).log('/api/v1/authorizations')).length, 0, 'sent before the tick');
 
     await tapIn(page, 'page.pwdLogin', 'auth.agreement');
-    assert.equal(await ticked(page, 'page.pwdLogin'), true, 'tick not set');
+    await expectTicked(page, 'page.pwdLogin', true);
     await tap(page, 'auth.pwd.login');
     const req = await dev(page).waitForRequest('/api/v1/authorizations');
     assert.deepEqual(req.body, {
@@ -149,7 +157,7 @@ describe('auth', () => {
     await tapIn(page, 'page.pwdLogin', 'auth.agreement');
     await tap(page, 'auth.pwd.register');
     await expectVisible(page, 'page.register');
-    assert.equal(await ticked(page, 'page.register'), false, 'registration starts ticked');
+    await expectTicked(page, 'page.register', false);
 
     await fill(page, 'auth.register.phone', '13700000001');
     await tap(page, 'auth.register.next');
@@ -163,8 +171,10 @@ describe('auth', () => {
     await expectTextOf(page, 'auth.registerSms.send', /^（(60|59)秒）$/);
     assert.equal((await dev(page).log('/api/v1/verificationCodes')).length, 1, 'code sent twice');
 
+    // Letters are dropped: four boxes hold digits only.
     await byId(page, 'auth.registerSms.code').fill('12a3');
-    await expectTextOf(page, 'auth.registerSms.code.box.2', '');
+    await expectTextOf(page, 'auth.registerSms.code.box.2', '3');
+    await expectTextOf(page, 'auth.registerSms.code.box.3', '');
     await byId(page, 'auth.registerSms.code').fill('1234');
     await expectTextOf(page, 'auth.registerSms.code.box.3', '4');
     await tap(page, 'auth.registerSms.confirm');
@@ -195,7 +205,7 @@ describe('auth', () => {
     await tap(page, 'auth.back');
     await expectHidden(page, 'page.register');
     await expectVisible(page, 'auth.pwd.login');
-    assert.equal(await ticked(page, 'page.pwdLogin'), true, 'sign-in tick not restored');
+    await expectTicked(page, 'page.pwdLogin', true);
 
     // The new account signs in with its password.
     await fill(page, 'auth.pwd.account', '13700000001');

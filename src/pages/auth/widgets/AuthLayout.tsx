@@ -60,7 +60,7 @@ const AgreementFooter = observer(function AgreementFooter() {
       <Pressable
         testID="auth.agreement"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: store.agreement }}
+        aria-checked={store.agreement}
         hitSlop={8}
         onPress={() => store.toggleAgreement(!store.agreement)}
         style={[styles.tick, store.agreement && styles.tickOn]}

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 
 import { openExternal } from '../../../platform/externalOpen';
-import { goNamed } from '../../../router/navigation';
+import { goNamed, pushNamed } from '../../../router/navigation';
 import { getAppCommon, getUpgradeData } from '../../../service/app';
 import { promptHost } from '../../../utils/prompt/host';
 import { PromptHost } from '../../../utils/prompt/PromptHost';
+import { MStorage } from '../../../utils/storage';
 import { EntryPage, forgetStartUpForTests } from '../EntryPage';
 
 jest.mock('../../../service/app', () => ({ getAppCommon: jest.fn(), getUpgradeData: jest.fn() }));
@@ -32,7 +33,8 @@ const upgrade = (force: boolean, downloadPath = 'https://dl/app.apk') => ({
 });
 
 async function start(stored?: number, setUp?: () => void) {
-  if (stored !== undefined) await AsyncStorage.setItem('entryAgreementAgreed', JSON.stringify({ k: 'int', v: stored }));
+  // Through the preferences wrapper, which keeps an in-memory copy for the process.
+  await MStorage.setItem('entryAgreementAgreed', stored ?? 0);
   setUp?.();
   render(
     <StrictMode>
@@ -51,6 +53,7 @@ beforeEach(async () => {
   promptHost.toasts = [];
   promptHost.layers = [];
   jest.mocked(goNamed).mockClear();
+  jest.mocked(pushNamed).mockClear();
   jest.mocked(openExternal).mockClear();
   jest.mocked(getAppCommon).mockReset().mockResolvedValue(common as never);
   jest.mocked(getUpgradeData).mockReset().mockResolvedValue({ ...upgrade(false), update: false });
@@ -64,6 +67,16 @@ describe('EntryPage start-up', () => {
     expect(goNamed).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('entry.agree')));
     expect(goNamed).toHaveBeenCalledWith('index');
+  });
+
+  it('opens the two documents in the web page', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('entry.link.privacy'));
+    fireEvent.press(screen.getByTestId('entry.link.user'));
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([
+      ['web', { url: 'https://x/p' }],
+      ['web', { url: 'https://x/u' }],
+    ]);
   });
 
   it('goes to the main page when agreed before', async () => {
