@@ -110,6 +110,24 @@ describe('auth', () => {
     assert.equal(await byId(page, 'page.pwdLogin').count(), 0, 'asked to sign in again');
   });
 
+  test('after the sign-in expires, 登录 on the blank new page does not sign the last user in again', async ({ page }) => {
+    await openPwdLogin(page);
+    await tapIn(page, 'page.pwdLogin', 'auth.agreement');
+    await fill(page, 'auth.pwd.account', '13800138000');
+    await fill(page, 'auth.pwd.password', '123456');
+    await tap(page, 'auth.pwd.login');
+    await expectVisible(page, 'page.index');
+    await expectHidden(page, 'page.pwdLogin');
+
+    await dev(page).scenario({ path: '/api/v1/user', status: 401, body: { code: 401, message: '未登录' } });
+    await tap(page, 'main.tab.user');
+    await expectVisible(page, 'auth.pwd.login');
+    await tap(page, 'auth.pwd.login');
+    // The account may stay; the password typed for the earlier sign-in must not.
+    await expectText(page, '请输入密码');
+    assert.equal((await dev(page).log('/api/v1/authorizations')).length, 1, 'signed in again with the kept password');
+  });
+
   test('a wrong password shows the server text and the page stays', async ({ page }) => {
     await openPwdLogin(page);
     await tapIn(page, 'page.pwdLogin', 'auth.agreement');
