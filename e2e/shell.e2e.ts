@@ -137,4 +137,13 @@ describe('shell', () => {
     await page.goBack();
     await expectVisible(page, 'page.index');
   });
+
+  test('a page that slides in keeps the document at the screen height', async ({ page }) => {
+    await agreeFirst(page);
+    await openApp(page, '/feedback');
+    await expectVisible(page, 'page.feedback');
+    await sleep(600);
+    const size = await page.evaluate(() => [document.body.clientHeight, document.documentElement.scrollWidth]);
+    assert.deepEqual(size, [812, 375]);
+  });
 });

@@ -55,6 +55,9 @@ const slideSpec = {
 
 const base: StackNavigationOptions = {
   headerShown: false,
+  // Pages draw their own bars and scroll inside themselves; a floating (hidden) header also
+  // stops the web stack from letting the document scroll with the active page.
+  headerMode: 'float',
   cardStyle: { flex: 1, backgroundColor: AppColors.pageBg },
 };
 

@@ -1,18 +1,22 @@
 import { REGISTER_DIRECT } from '../pages/auth/authFlow';
-import { BindPhonePage } from '../pages/auth/BindPhonePage';
-import { PwdLoginPage } from '../pages/auth/PwdLoginPage';
-import { RegisterPage } from '../pages/auth/RegisterPage';
-import { RegisterPwdPage } from '../pages/auth/RegisterPwdPage';
-import { RegisterSmsPage } from '../pages/auth/RegisterSmsPage';
-import { ResetPwdPage } from '../pages/auth/ResetPwdPage';
-import { SmsLoginPage } from '../pages/auth/SmsLoginPage';
 import { EntryPage } from '../pages/entry/EntryPage';
 import { MainPage } from '../pages/main/MainPage';
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
-import { WebPage } from '../pages/web/WebPage';
+import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
+import { lazyPage } from './lazyPage';
 import { riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
+
+// The first screens load with the app; every other page loads when first needed.
+const PwdLoginPage = lazyPage(() => import('../pages/auth/PwdLoginPage').then((m) => m.PwdLoginPage));
+const SmsLoginPage = lazyPage(() => import('../pages/auth/SmsLoginPage').then((m) => m.SmsLoginPage));
+const RegisterPage = lazyPage(() => import('../pages/auth/RegisterPage').then((m) => m.RegisterPage));
+const RegisterSmsPage = lazyPage(() => import('../pages/auth/RegisterSmsPage').then((m) => m.RegisterSmsPage));
+const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').then((m) => m.RegisterPwdPage));
+const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
+const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
+const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
 
 export const authRoutes = group(
   '/auth',
@@ -33,7 +37,7 @@ export const authRoutes = group(
 export const userRoutes = group(
   '/user',
   [
-    route('userIndex', 'index', placeholder('userIndex', 'UserIndexPage'), noQuery),
+    route('userIndex', 'index', UserIndexPage, noQuery),
     route('profile', 'profile', placeholder('profile', 'ProfilePage'), noQuery),
     route('certification', 'certification', placeholder('certification', 'CertificationPage'), noQuery),
     route('nickname', 'nickname', placeholder('nickname', 'NicknamePage'), noQuery),

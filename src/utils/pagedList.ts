@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResListModel } from '../models/app/list';
+import { useAlive } from './prompt/loading';
 import { mToast } from './prompt/toast';
 import { getErrMsg } from './util';
 
@@ -40,27 +41,21 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
     fetchRef.current = fetchPage;
   });
   const generation = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const run = useCallback(async (page: number) => {
     const gen = ++generation.current;
     setState((s) => (stateRef.current = { ...s, load: 'loading' }));
     try {
       const res = await fetchRef.current(page);
-      if (!alive.current || gen !== generation.current) return;
+      if (!alive() || gen !== generation.current) return;
       setState((s) => (stateRef.current = applyPage(s, res)));
     } catch (e) {
-      if (!alive.current || gen !== generation.current) return;
+      if (!alive() || gen !== generation.current) return;
       setState((s) => ({ ...s, load: 'failed' }));
       mToast(getErrMsg(e));
     }
-  }, []);
+  }, [alive]);
 
   const refresh = useCallback(() => run(1), [run]);
   const loadMore = useCallback(() => {

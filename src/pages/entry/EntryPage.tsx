@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font14, font16, font17, ui14, ui173, ui20, ui24, ui303, ui42 } from '../../config/size';
@@ -13,7 +13,7 @@ import { registerApp } from '../../platform/wechat';
 import { goNamed, pushLocation, pushNamed, takePendingLocation } from '../../router/navigation';
 import { getAppCommon } from '../../service/app';
 import { globalStore } from '../../store/globalStore';
-import { mAlert, mToast } from '../../utils/prompt';
+import { mAlert, mToast, useAlive } from '../../utils/prompt';
 import { installInterceptors } from '../../utils/request';
 import { appInterceptorHost } from '../../utils/requestHost';
 import { MStorage, PrefKeys } from '../../utils/storage';
@@ -76,12 +76,11 @@ function goHome(): void {
 export function EntryPage() {
   const [agreed, setAgreed] = useState(false);
   const [cardVisible, setCardVisible] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
     // Per run of the effect: a development double-run must not act twice.
     let active = true;
-    alive.current = true;
     (startUp ??= runStartUp()).then(({ agreed: accepted, forced }) => {
       if (!active) return;
       if (accepted) setAgreed(true);
@@ -108,14 +107,13 @@ export function EntryPage() {
     });
     return () => {
       active = false;
-      alive.current = false;
     };
   }, []);
 
   const handleAgree = () => {
     registerWeChat();
     void MStorage.setItem(PrefKeys.entryAgreementAgreed, 1);
-    if (alive.current) goHome();
+    if (alive()) goHome();
   };
 
   const lookAgreement = (type?: number) => {

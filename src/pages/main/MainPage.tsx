@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ui24 } from '../../config/size';
 import { SwitchTabbarEvent } from '../../event_bus/events';
+import { preloadPages } from '../../router/lazyPage';
 import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { IndexPage } from '../index/IndexPage';
@@ -37,6 +38,12 @@ export const MainPage = observer(function MainPage() {
   }, []);
 
   useEffect(() => globalStore.eventBus.on(SwitchTabbarEvent, () => changeNavBar(0)), [changeNavBar]);
+
+  // Once the first screen is up, fetch the other pages' code in the background.
+  useEffect(() => {
+    const t = setTimeout(preloadPages, 1000);
+    return () => clearTimeout(t);
+  }, []);
 
   return (
     <View style={styles.page} testID="page.main">

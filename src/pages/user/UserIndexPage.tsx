@@ -1,11 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ui16 } from '../../config/size';
 import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { initLocationPlugin, locationPermissionStatus, requestLocationWhenInUse } from '../../utils/location';
-import { mToast } from '../../utils/prompt';
+import { mToast, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { IdSwitchMenu } from '../../widgets/IdSwitchMenu';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
@@ -14,16 +14,12 @@ const PERMISSION_NOTICE = '需要您授权位置权限，展示可配送的订�
 
 /** The user centre ("我的" tab); each time it is built it refreshes the profile. */
 export function UserIndexPage() {
-  const alive = useRef(true);
+  const alive = useAlive();
   useEffect(() => {
-    alive.current = true;
     globalStore.getUserInfo().catch((e) => {
-      if (alive.current) mToast(getErrMsg(e));
+      if (alive()) mToast(getErrMsg(e));
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   // The role pill: the rider side needs the position, so make sure of the permission first.
   const switchToRider = async () => {
@@ -35,10 +31,10 @@ export function UserIndexPage() {
       await initLocationPlugin({ checkPermission: false });
       await globalStore.getCity();
     } catch (e) {
-      if (alive.current) mToast(getErrMsg(e));
+      if (alive()) mToast(getErrMsg(e));
       return;
     }
-    if (alive.current) pushNamed('riderIndex');
+    if (alive()) pushNamed('riderIndex');
   };
 
   return (
