@@ -5,14 +5,14 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font12, font15, font18, font24, ui24, ui303, ui32, ui38, ui48, ui50, ui52, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { dataMap } from '../../models/reader';
-import { reqBindPhone, reqSms } from '../../service/auth';
+import { reqBindPhone } from '../../service/auth';
 import { mToast, useAction } from '../../utils/prompt';
 import { getErrMsg, MessageError } from '../../utils/util';
 import { FocusDetector, MyInput, useFocusNode } from '../../widget_kit';
 import { CODE_LENGTH, CodeField } from '../../widgets/CodeField';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { SmsButton } from '../../widgets/SmsButton';
-import { isPhoneLength, useSignedIn } from './authFlow';
+import { isPhoneLength, sendSmsCode, useSignedIn } from './authFlow';
 import { INPUT_LINE, MainButton } from './widgets/AuthForm';
 
 const FOCUS_AFTER_MS = 300;
@@ -77,13 +77,7 @@ export function BindPhonePage({ id }: { id: string }) {
   };
 
   const sendSms = async (): Promise<boolean> => {
-    try {
-      verificationKey.current = await reqSms({ phone });
-      return true;
-    } catch (e) {
-      mToast(getErrMsg(e));
-      return false;
-    }
+    return sendSmsCode(phone, (key) => (verificationKey.current = key), { toast: false });
   };
 
   const handleBind = (code: string) => {

@@ -5,12 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font14, font20, ui12, ui24, ui38, ui48, ui50 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { pushNamed } from '../../router/navigation';
-import { reqSms, reqVerifySms } from '../../service/auth';
+import { reqVerifySms } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
-import { MToastType, mToast, useAction } from '../../utils/prompt';
-import { getErrMsg } from '../../utils/util';
+import { mToast, useAction } from '../../utils/prompt';
 import { CODE_LENGTH, CodeField } from '../../widgets/CodeField';
 import { SmsButton } from '../../widgets/SmsButton';
+import { sendSmsCode } from './authFlow';
 import { AuthLayout } from './widgets/AuthLayout';
 import { MainButton } from './widgets/AuthForm';
 
@@ -23,14 +23,7 @@ export const RegisterSmsPage = observer(function RegisterSmsPage() {
   const sendSms = async (): Promise<boolean> => {
     // The button's own start only counts down for the code step 1 has just sent.
     if (sendCount.current++ === 0) return true;
-    try {
-      store.setRegisterKey(await reqSms({ phone: store.phone }));
-      mToast('已发送', { icon: MToastType.success });
-      return true;
-    } catch (e) {
-      mToast(getErrMsg(e));
-      return false;
-    }
+    return sendSmsCode(store.phone, store.setRegisterKey);
   };
 
   const confirm = () => {

@@ -4,15 +4,14 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { font12, font14, ui16, ui20, ui24, ui44, ui72 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { reqResetPwd, reqSms } from '../../service/auth';
+import { reqResetPwd } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
-import { MToastType, mToast, useAction } from '../../utils/prompt';
-import { getErrMsg } from '../../utils/util';
+import { mToast, useAction } from '../../utils/prompt';
 import { FocusDetector, MyButton, MyInput } from '../../widget_kit';
 import { GradientFill } from '../../widget_kit/gradient';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { SmsButton } from '../../widgets/SmsButton';
-import { isPasswordLength, isPhoneLength, useLeaveFlow } from './authFlow';
+import { isPasswordLength, isPhoneLength, sendSmsCode, useLeaveFlow } from './authFlow';
 import { MainButton } from './widgets/AuthForm';
 import { PasswordHint, pwdStyles } from './RegisterPwdPage';
 
@@ -46,14 +45,7 @@ export const ResetPwdPage = observer(function ResetPwdPage() {
       mToast('请输入正确的手机号');
       return false;
     }
-    try {
-      store.setResetPwdKey(await reqSms({ phone: store.phone }));
-      mToast('已发送', { icon: MToastType.success });
-      return true;
-    } catch (e) {
-      mToast(getErrMsg(e));
-      return false;
-    }
+    return sendSmsCode(store.phone, store.setResetPwdKey);
   };
 
   const confirm = () => {

@@ -4,13 +4,12 @@ import { Text, View } from 'react-native';
 
 import { font16, ui46 } from '../../config/size';
 import { pop } from '../../router/navigation';
-import { reqLogin, reqSms } from '../../service/auth';
+import { reqLogin } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
-import { MToastType, mToast, useAction } from '../../utils/prompt';
-import { getErrMsg } from '../../utils/util';
+import { mToast, useAction } from '../../utils/prompt';
 import { MyInput } from '../../widget_kit';
 import { SmsButton } from '../../widgets/SmsButton';
-import { hideKeyboard, isPhoneLength, useRegisterHandOver, useSignedIn } from './authFlow';
+import { hideKeyboard, isPhoneLength, sendSmsCode, useRegisterHandOver, useSignedIn } from './authFlow';
 import { AuthLayout, AuthNavButton } from './widgets/AuthLayout';
 import { FieldLabel, FieldRow, LightButton, MainButton, formStyles } from './widgets/AuthForm';
 
@@ -26,14 +25,7 @@ export const SmsLoginPage = observer(function SmsLoginPage() {
       mToast('请输入正确的手机号');
       return false;
     }
-    try {
-      store.setSmsLoginKey(await reqSms({ phone: store.phone }));
-      mToast('已发送', { icon: MToastType.success });
-      return true;
-    } catch (e) {
-      mToast(getErrMsg(e));
-      return false;
-    }
+    return sendSmsCode(store.phone, store.setSmsLoginKey);
   };
 
   const login = () => {

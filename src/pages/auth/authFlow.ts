@@ -2,9 +2,11 @@ import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
 import { popUntilLocationLacks, pushPage } from '../../router/navigation';
+import { reqSms } from '../../service/auth';
 import { globalStore } from '../../store/globalStore';
 import { useLoginStore } from '../../store/loginStore';
 import { MToastType, mToast, useAlive } from '../../utils/prompt';
+import { getErrMsg } from '../../utils/util';
 
 /** How long a finished flow lets its success toast show before it leaves. */
 export const LEAVE_AFTER_MS = 800;
@@ -21,6 +23,25 @@ const chars = (text: string) => Array.from(text).length;
 
 /** The local phone check: exactly 11 characters of any kind; the server judges the rest. */
 export const isPhoneLength = (text: string) => chars(text) === 11;
+
+/**
+ * The SMS buttons' send: asks a code for the phone and hands the answered key over.
+ * A failure is shown and answers false, so the button does not count down.
+ */
+export async function sendSmsCode(
+  phone: string,
+  keep: (key: string) => void,
+  { toast = true }: { toast?: boolean } = {},
+): Promise<boolean> {
+  try {
+    keep(await reqSms({ phone }));
+    if (toast) mToast('已发送', { icon: MToastType.success });
+    return true;
+  } catch (e) {
+    mToast(getErrMsg(e));
+    return false;
+  }
+}
 
 export const isPasswordLength = (text: string) => chars(text) >= 6 && chars(text) <= 16;
 
