@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   fullWidth: { alignSelf: 'stretch' },
   prefix: { justifyContent: 'center' },
-  field: { flex: 1, padding: 0, margin: 0, borderWidth: 0, fontSize: 14, color: '#333333', minWidth: 0 },
+  // No focus ring: the fields draw their own lines.
+  field: { flex: 1, padding: 0, margin: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, fontSize: 14, color: '#333333', minWidth: 0 },
   multiline: { alignSelf: 'stretch', textAlignVertical: 'top' },
   suffix: { marginLeft: 3, marginRight: 6 },
   eye: { width: 20, height: 20 },
