@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   digit: { fontSize: 25, color: '#000000' },
   cursor: { position: 'absolute', width: CURSOR_W, height: CURSOR_H, borderRadius: 1, backgroundColor: '#2196F3' },
   // No focus ring of its own: the boxes and the cursor show where the typing goes.
-  input: { color: 'transparent', fontSize: 16, borderWidth: 0, padding: 0, backgroundColor: 'transparent', outlineWidth: 0 },
+  input: { color: 'transparent', fontSize: 16, borderWidth: 0, padding: 0, backgroundColor: 'transparent', outlineStyle: 'solid', outlineWidth: 0 },
 });
