@@ -82,7 +82,11 @@ export function EntryPage() {
     // Per run of the effect: a development double-run must not act twice.
     let active = true;
     (startUp ??= runStartUp()).then(({ agreed: accepted, forced }) => {
-      if (!active) return;
+      // A page that has gone away acts no more, but the splash must not stay up for good.
+      if (!active) {
+        removeSplash();
+        return;
+      }
       if (accepted) setAgreed(true);
       if (forced) {
         removeSplash();

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Keyboard,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { promptHost, type LayerEntry, type ToastEntry } from './host';
 
@@ -32,10 +42,6 @@ function useFadeIn(ms: number) {
 
 function Layer({ entry }: { entry: LayerEntry }) {
   const opacity = useFadeIn(150);
-  const [rise] = useState(() => new Animated.Value(entry.kind === 'sheet' ? 400 : 0));
-  useEffect(() => {
-    if (entry.kind === 'sheet') Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-  }, [entry.kind, rise]);
   const sheet = entry.kind === 'sheet';
   return (
     <View style={StyleSheet.absoluteFill} testID={sheet ? 'sheet.layer' : 'alert.layer'}>
@@ -47,11 +53,50 @@ function Layer({ entry }: { entry: LayerEntry }) {
         />
       </Animated.View>
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, sheet ? styles.bottom : styles.center]}>
-        <Animated.View style={sheet ? { width: '100%', transform: [{ translateY: rise }] } : undefined}>
-          {entry.render(entry.close)}
-        </Animated.View>
+        {sheet ? <Sheet entry={entry} /> : entry.render(entry.close)}
       </View>
     </View>
+  );
+}
+
+const DRAG_CLOSE_PX = 80;
+
+/** A sheet rises from the bottom, stays above the keyboard and closes on a drag down. */
+function Sheet({ entry }: { entry: LayerEntry }) {
+  const [rise] = useState(() => new Animated.Value(400));
+  const [keyboard] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [rise]);
+  useEffect(() => {
+    const to = (height: number) =>
+      Animated.timing(keyboard, { toValue: height, duration: 100, useNativeDriver: false }).start();
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => to(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => to(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [keyboard]);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => rise.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_CLOSE_PX || g.vy > 0.8) entry.close(undefined);
+          else Animated.timing(rise, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+        },
+      }),
+    [entry, rise],
+  );
+  return (
+    <Animated.View
+      {...drag.panHandlers}
+      style={{ width: '100%', paddingBottom: keyboard, transform: [{ translateY: rise }] }}
+    >
+      {entry.render(entry.close)}
+    </Animated.View>
   );
 }
 
