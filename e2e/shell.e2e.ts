@@ -12,6 +12,7 @@ import {
   isSelected,
   localStorageItem,
   openApp,
+  pageParams,
   sleep,
   storeToken,
   tap,
@@ -145,5 +146,19 @@ describe('shell', () => {
     await sleep(600);
     const size = await page.evaluate(() => [document.body.clientHeight, document.documentElement.scrollWidth]);
     assert.deepEqual(size, [812, 375]);
+  });
+
+  test('an address opened from outside follows start-up; an unknown one offers the way home', async ({ page }) => {
+    await agreeFirst(page);
+    await openApp(page, '/order/detail?orderNo=A1');
+    await expectVisible(page, 'page.orderDetail');
+    assert.deepEqual(await pageParams(page, 'orderDetail'), { orderNo: 'A1' });
+    await page.goBack();
+    await expectVisible(page, 'page.index');
+
+    await openApp(page, '/no/such/page');
+    await expectVisible(page, 'page.notFound');
+    await tap(page, 'notFound.home');
+    await expectVisible(page, 'page.index');
   });
 });
