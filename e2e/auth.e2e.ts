@@ -291,6 +291,12 @@ describe('auth', () => {
     await expectHidden(page, 'page.smsLogin');
 
     await tapIn(page, 'page.pwdLogin', 'auth.agreement');
+    // A refusal in WeChat: "[code]text", and the page stays for another try.
+    await tap(page, 'auth.wechat');
+    await wechatEmit(page, { type: 'auth', errCode: -4, errStr: '用户拒绝授权', state: await lastAuthState(page) });
+    await expectTextOf(page, 'toast.text', '[-4]用户拒绝授权');
+    await expectVisible(page, 'page.pwdLogin');
+
     await tap(page, 'auth.wechat');
     const state = await lastAuthState(page);
     assert.match(state, /^[0-9a-f-]{36}$/, 'no fresh state sent');

@@ -14,17 +14,19 @@ interface Props {
   /** Hides the back arrow. */
   hideBack?: boolean;
   right?: ReactNode;
+  /** No line under the bar. */
+  flat?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A page with the app bar of the theme over its body. */
-export function PageScaffold({ title, children, testID, onBack, hideBack, right, style }: Props) {
+export function PageScaffold({ title, children, testID, onBack, hideBack, right, flat, style }: Props) {
   const insets = useSafeAreaInsets();
   const bar = appTheme.appBar;
   const showBack = !hideBack && (onBack !== undefined || canPop());
   return (
     <View style={[styles.page, style]} testID={testID}>
-      <View style={[styles.bar, { paddingTop: insets.top, height: bar.height + insets.top }]}>
+      <View style={[styles.bar, flat && styles.flat, { paddingTop: insets.top, height: bar.height + insets.top }]}>
         {showBack ? (
           <Pressable
             accessibilityRole="button"
@@ -58,6 +60,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EBEDF0',
   },
+  flat: { borderBottomWidth: 0 },
   side: { width: 56, height: '100%', justifyContent: 'center' },
   back: { paddingLeft: 12 },
   right: { alignItems: 'flex-end', paddingRight: 12 },

@@ -6,13 +6,13 @@ import { font12, font15, font18, font24, ui24, ui303, ui32, ui38, ui48, ui50, ui
 import { AppColors } from '../../config/theme';
 import { dataMap } from '../../models/reader';
 import { reqBindPhone } from '../../service/auth';
-import { mToast, useAction } from '../../utils/prompt';
+import { mToast } from '../../utils/prompt';
 import { getErrMsg, MessageError } from '../../utils/util';
 import { FocusDetector, MyInput, useFocusNode } from '../../widget_kit';
 import { CODE_LENGTH, CodeField } from '../../widgets/CodeField';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { SmsButton } from '../../widgets/SmsButton';
-import { isPhoneLength, sendSmsCode, useSignedIn } from './authFlow';
+import { isPhoneLength, sendSmsCode, useFormAction, useSignedIn } from './authFlow';
 import { INPUT_LINE, MainButton } from './widgets/AuthForm';
 
 const FOCUS_AFTER_MS = 300;
@@ -28,7 +28,7 @@ export function parseAuthId(id: string): number {
 /** Links a phone to a WeChat user that the service does not know yet; a right code signs in. */
 export function BindPhonePage({ id }: { id: string }) {
   const navigation = useNavigation();
-  const run = useAction();
+  const run = useFormAction();
   const signedIn = useSignedIn();
   const [phoneStep, setPhoneStep] = useState(true);
   const [phone, setPhone] = useState('');
@@ -143,7 +143,7 @@ export function BindPhonePage({ id }: { id: string }) {
   ) : null;
 
   return (
-    <PageScaffold title="" testID="page.bindPhone" onBack={() => (phoneStep ? navigation.goBack() : showPane(true))} style={styles.page}>
+    <PageScaffold title="" testID="page.bindPhone" flat onBack={() => (phoneStep ? navigation.goBack() : showPane(true))} style={styles.page}>
       <FocusDetector style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Animated.View style={{ opacity: fade }}>

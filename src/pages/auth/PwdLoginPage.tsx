@@ -6,16 +6,16 @@ import { font16 } from '../../config/size';
 import { pushNamed } from '../../router/navigation';
 import { reqLogin } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
-import { mToast, useAction } from '../../utils/prompt';
+import { mToast } from '../../utils/prompt';
 import { MyInput } from '../../widget_kit';
-import { hideKeyboard, useRegisterHandOver, useSignedIn } from './authFlow';
+import { hideKeyboard, useFormAction, useRegisterHandOver, useSignedIn } from './authFlow';
 import { AuthLayout, AuthNavButton } from './widgets/AuthLayout';
 import { FieldLabel, FieldRow, LightButton, MainButton, formStyles } from './widgets/AuthForm';
 
 /** Sign-in with account and password; the entry of the sign-in branch. */
 export const PwdLoginPage = observer(function PwdLoginPage() {
   const store = useLoginStore();
-  const run = useAction();
+  const run = useFormAction();
   const signedIn = useSignedIn();
   const register = useRegisterHandOver();
 

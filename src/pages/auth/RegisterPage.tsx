@@ -20,11 +20,9 @@ export const RegisterPage = observer(function RegisterPage(_props: { resultId?: 
     if (!isPhoneLength(store.phone)) return void mToast('请输入正确的手机号');
     if (!store.agreement) return void mToast('请先勾选下方协议');
     void run(
-      () => reqSms({ phone: store.phone }),
-      (key) => {
-        store.setRegisterKey(key);
-        pushNamed('registerSms');
-      },
+      // The key is kept even when the page closed meanwhile: the code has been sent.
+      async () => store.setRegisterKey(await reqSms({ phone: store.phone })),
+      () => pushNamed('registerSms'),
     );
   };
 

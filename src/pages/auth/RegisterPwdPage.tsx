@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { font12, font14, ui12, ui16, ui44, ui72 } from '../../config/size';
+import { font12, font14, ui12, ui16, ui44, ui72, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { reqRegister } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
-import { mToast, useAction } from '../../utils/prompt';
+import { mToast } from '../../utils/prompt';
 import { FocusDetector, MyInput } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { isPasswordLength, useLeaveFlow } from './authFlow';
+import { isPasswordLength, useFormAction, useLeaveFlow } from './authFlow';
 import { WarningOutlined } from './widgets/AuthArt';
 import { MainButton } from './widgets/AuthForm';
 
@@ -39,7 +39,7 @@ export function PasswordHint() {
 /** Registration, step 3: the password, twice. No tick on this page. */
 export const RegisterPwdPage = observer(function RegisterPwdPage() {
   const store = useLoginStore();
-  const run = useAction();
+  const run = useFormAction();
   const leave = useLeaveFlow();
 
   const confirm = () => {
@@ -71,7 +71,7 @@ export const RegisterPwdPage = observer(function RegisterPwdPage() {
           <PasswordRow label="确认密码" testID="auth.registerPwd.confirmPassword" onChange={store.pwdConfirmRegisterChanged} />
           <PasswordHint />
           <View style={pwdStyles.button}>
-            <MainButton testID="auth.registerPwd.confirm" text="确定" radius={8} onTap={confirm} />
+            <MainButton testID="auth.registerPwd.confirm" text="确定" radius={ui8} onTap={confirm} />
           </View>
         </ScrollView>
       </FocusDetector>

@@ -6,12 +6,12 @@ import { font12, font14, ui16, ui20, ui24, ui44, ui72 } from '../../config/size'
 import { AppColors } from '../../config/theme';
 import { reqResetPwd } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
-import { mToast, useAction } from '../../utils/prompt';
+import { mToast } from '../../utils/prompt';
 import { FocusDetector, MyButton, MyInput } from '../../widget_kit';
 import { GradientFill } from '../../widget_kit/gradient';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { SmsButton } from '../../widgets/SmsButton';
-import { isPasswordLength, isPhoneLength, sendSmsCode, useLeaveFlow } from './authFlow';
+import { isPasswordLength, isPhoneLength, sendSmsCode, useFormAction, useLeaveFlow } from './authFlow';
 import { MainButton } from './widgets/AuthForm';
 import { PasswordHint, pwdStyles } from './RegisterPwdPage';
 
@@ -31,7 +31,7 @@ function StepMarker({ n, label, on }: { n: number; label: string; on: boolean })
 /** Forgotten password: phone and code, then the new password, on one page. */
 export const ResetPwdPage = observer(function ResetPwdPage() {
   const store = useLoginStore();
-  const run = useAction();
+  const run = useFormAction();
   const leave = useLeaveFlow();
   const [step, setStep] = useState(1);
   const [fill] = useState(() => new Animated.Value(0.5));

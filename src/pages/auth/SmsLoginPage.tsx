@@ -6,17 +6,17 @@ import { font16, ui46 } from '../../config/size';
 import { pop } from '../../router/navigation';
 import { reqLogin } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
-import { mToast, useAction } from '../../utils/prompt';
+import { mToast } from '../../utils/prompt';
 import { MyInput } from '../../widget_kit';
 import { SmsButton } from '../../widgets/SmsButton';
-import { hideKeyboard, isPhoneLength, sendSmsCode, useRegisterHandOver, useSignedIn } from './authFlow';
+import { hideKeyboard, isPhoneLength, sendSmsCode, useFormAction, useRegisterHandOver, useSignedIn } from './authFlow';
 import { AuthLayout, AuthNavButton } from './widgets/AuthLayout';
 import { FieldLabel, FieldRow, LightButton, MainButton, formStyles } from './widgets/AuthForm';
 
 /** Sign-in with phone number and SMS code. */
 export const SmsLoginPage = observer(function SmsLoginPage() {
   const store = useLoginStore();
-  const run = useAction();
+  const run = useFormAction();
   const signedIn = useSignedIn();
   const register = useRegisterHandOver();
 

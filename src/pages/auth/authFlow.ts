@@ -5,7 +5,7 @@ import { popUntilLocationLacks, pushPage } from '../../router/navigation';
 import { reqSms } from '../../service/auth';
 import { globalStore } from '../../store/globalStore';
 import { useLoginStore } from '../../store/loginStore';
-import { MToastType, mToast, useAlive } from '../../utils/prompt';
+import { MToastType, mToast, useAction, useAlive, type RunAction } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 
 /** How long a finished flow lets its success toast show before it leaves. */
@@ -46,8 +46,9 @@ export async function sendSmsCode(
 export const isPasswordLength = (text: string) => chars(text) >= 6 && chars(text) <= 16;
 
 /**
- * What every sign-in does with a fresh token: the toast, the token, the typed secrets
- * forgotten, and after the wait the whole sign-in branch popped, if the page is still shown.
+ * What every sign-in does with a fresh token: the success toast; then, if the page is still
+ * shown, the token, the typed secrets forgotten, and after the wait the whole sign-in branch
+ * popped, if the page is still shown then.
  */
 export function useSignedIn(): (token: string, toast?: string) => Promise<void> {
   const alive = useAlive();
@@ -55,12 +56,51 @@ export function useSignedIn(): (token: string, toast?: string) => Promise<void> 
   return useCallback(
     async (token, toast = '登录成功') => {
       mToast(toast, { icon: MToastType.success });
+      if (!alive()) return;
       globalStore.setToken(token);
       store.clearSecrets();
       await delay(LEAVE_AFTER_MS);
       if (alive()) popUntilLocationLacks('/auth');
     },
     [alive, store],
+  );
+}
+
+/**
+ * A form's request under the overlay, like `useAction`, except that `then` also runs when the
+ * page was closed before the answer came: the server has acted, so its success toast still
+ * shows (each `then` checks by itself what it may do on a closed page). A failure after the
+ * page closed shows nothing.
+ */
+export function useFormAction(): RunAction {
+  const run = useAction();
+  return useCallback<RunAction>(
+    async (call, then, opts) => {
+      let answer: { value: Awaited<ReturnType<typeof call>> } | null = null;
+      let handled = false;
+      await run(
+        async () => {
+          const value = await call();
+          answer = { value };
+          return value;
+        },
+        then &&
+          ((value) => {
+            handled = true;
+            return then(value);
+          }),
+        opts,
+      );
+      const late = answer as { value: Awaited<ReturnType<typeof call>> } | null;
+      if (late && then && !handled) {
+        try {
+          await then(late.value);
+        } catch {
+          // The page is gone: nowhere to show it.
+        }
+      }
+    },
+    [run],
   );
 }
 

@@ -16,16 +16,12 @@ export async function startWeChatAuth(owner: symbol): Promise<void> {
 }
 
 /**
- * Whether this answer belongs to `owner`'s request; taking it ends the request, so a
- * repeated or late answer is dropped. A success must carry the state that was sent. A
- * failure without a state (WeChat leaves it out on some refusals) still ends the
- * request, as it carries no code to exchange.
+ * Whether this answer belongs to `owner`'s request: an authorisation answer carrying the
+ * state that was sent. Taking it ends the request, so a repeated or late answer is dropped.
  */
 export function claimWeChatAnswer(res: WeChatResponse, owner: symbol): boolean {
   if (res.type !== 'auth' || !pending || pending.owner !== owner) return false;
-  const matches = res.state === pending.state;
-  const stateless = !res.state && res.errCode !== 0;
-  if (!matches && !stateless) return false;
+  if (res.state !== pending.state) return false;
   pending = null;
   return true;
 }

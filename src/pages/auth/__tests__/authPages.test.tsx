@@ -93,6 +93,13 @@ async function press(testId: string) {
 }
 const type = (testId: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(testId), text));
 
+/** A server answer that arrives only when the test says so. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -156,6 +163,33 @@ describe('PwdLoginPage', () => {
     expect(lastToast()).toBe('[422]账号或密码错误');
     expect(globalStore.setToken).not.toHaveBeenCalled();
     expect(store.pwdLogin).toBe('p');
+  });
+
+  it('opened again, the inputs are empty but the kept texts still sign in without typing', async () => {
+    jest.mocked(auth.reqLogin).mockResolvedValue({ accessToken: 'T' });
+    const first = render(<PwdLoginPage />);
+    type('auth.pwd.account', 'acc');
+    type('auth.pwd.password', 'pw');
+    first.unmount();
+    render(<PwdLoginPage />);
+    expect(screen.getByTestId('auth.pwd.account')).toHaveProp('value', '');
+    expect(screen.getByTestId('auth.pwd.password')).toHaveProp('value', '');
+    await press('auth.agreement');
+    await press('auth.pwd.login');
+    expect(auth.reqLogin).toHaveBeenCalledWith(expect.objectContaining({ phone: 'acc', password: 'pw' }));
+  });
+
+  it('closed during the 800 ms wait: the token is stored, nothing is popped', async () => {
+    jest.mocked(auth.reqLogin).mockResolvedValue({ accessToken: 'T' });
+    const { unmount } = render(<PwdLoginPage />);
+    type('auth.pwd.account', 'a');
+    type('auth.pwd.password', 'p');
+    await press('auth.agreement');
+    await press('auth.pwd.login');
+    expect(globalStore.setToken).toHaveBeenCalledWith('T');
+    unmount();
+    await advance(1000);
+    expect(popUntilLocationLacks).not.toHaveBeenCalled();
   });
 
   it('"注册" opens registration unticked and gives the tick back on return', async () => {
@@ -367,6 +401,21 @@ describe('ResetPwdPage', () => {
     expect(popUntilLocationLacks).toHaveBeenCalledWith('/reset');
   });
 
+  it('"上一步" builds step 1 anew: empty inputs and an idle code button, the store keeps the texts', async () => {
+    jest.mocked(auth.reqSms).mockResolvedValue('PK');
+    render(<ResetPwdPage />);
+    type('auth.reset.phone', '13800138000');
+    await press('auth.reset.send');
+    expect(screen.getByTestId('auth.reset.send')).toHaveTextContent('60秒后重发');
+    type('auth.reset.code', '1234');
+    await press('auth.reset.confirm');
+    await press('auth.reset.back');
+    expect(screen.getByTestId('auth.reset.phone')).toHaveProp('value', '');
+    expect(screen.getByTestId('auth.reset.send')).toHaveTextContent('获取验证码');
+    expect(screen.getByTestId('auth.reset.confirm')).toHaveTextContent('下一步');
+    expect([store.phone, store.smsResetPwd]).toEqual(['13800138000', '1234']);
+  });
+
   it('a failed reset stays on step 2 with the error toast', async () => {
     jest.mocked(auth.reqResetPwd).mockRejectedValue(new MessageError('[422]验证码错误'));
     render(<ResetPwdPage />);
@@ -417,6 +466,49 @@ describe('BindPhonePage', () => {
     expect(popUntilLocationLacks).toHaveBeenCalledWith('/auth');
   });
 
+  it('a code typed before the code request answered goes out with the key of the request before (empty at first)', async () => {
+    jest.mocked(auth.reqSms).mockReturnValue(new Promise(() => undefined));
+    jest.mocked(auth.reqBindPhone).mockRejectedValue(new MessageError('[422]验证码错误'));
+    await toCodePane('501');
+    expect(screen.getByTestId('auth.bind.send')).toHaveTextContent('发送中...');
+    type('auth.bind.code', '1234');
+    await advance(0);
+    expect(auth.reqBindPhone).toHaveBeenCalledWith({ authId: 501, key: '', code: '1234' });
+  });
+
+  it('editing the phone drops the code button; the next "下一步" sends a new code', async () => {
+    jest.mocked(auth.reqSms).mockResolvedValueOnce('BK1').mockResolvedValueOnce('BK2');
+    jest.mocked(auth.reqBindPhone).mockRejectedValue(new MessageError('[422]验证码错误'));
+    await toCodePane('501');
+    await press('appbar.back');
+    type('auth.bind.phone', '13900000008');
+    expect(screen.queryByTestId('auth.bind.send')).toBeNull();
+    await press('auth.bind.next');
+    await advance(0);
+    expect(auth.reqSms).toHaveBeenLastCalledWith({ phone: '13900000008' });
+    expect(screen.getByText('已发送至 13900000008')).toBeTruthy();
+    type('auth.bind.code', '1234');
+    await advance(0);
+    expect(auth.reqBindPhone).toHaveBeenLastCalledWith({ authId: 501, key: 'BK2', code: '1234' });
+  });
+
+  it('the red line keeps the last failure while a new code is typed, until the next failure', async () => {
+    jest.mocked(auth.reqSms).mockResolvedValue('BK');
+    jest
+      .mocked(auth.reqBindPhone)
+      .mockRejectedValueOnce(new MessageError('[422]验证码错误'))
+      .mockRejectedValueOnce(new MessageError('[422]验证码已过期'));
+    await toCodePane('501');
+    type('auth.bind.code', '1234');
+    await advance(0);
+    type('auth.bind.code', '123');
+    expect(screen.getByTestId('auth.bind.error')).toHaveTextContent('[422]验证码错误');
+    type('auth.bind.code', '1235');
+    await advance(0);
+    expect(auth.reqBindPhone).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('auth.bind.error')).toHaveTextContent('[422]验证码已过期');
+  });
+
   it('back on the code pane returns to the phone pane and keeps the code button; on the phone pane it leaves', async () => {
     jest.mocked(auth.reqSms).mockResolvedValue('BK');
     await toCodePane('501');
@@ -454,6 +546,103 @@ describe('BindPhonePage', () => {
     await advance(1000);
     expect(popUntilLocationLacks).not.toHaveBeenCalled();
     if (id === 'abc') expect(auth.reqBindPhone).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page closed before the success answer arrives', () => {
+  const rows: [string, jest.Mock, () => React.ReactElement, () => Promise<void>, string, () => string[]][] = [
+    [
+      'password sign-in',
+      jest.mocked(auth.reqLogin),
+      () => <PwdLoginPage />,
+      async () => {
+        type('auth.pwd.account', 'a');
+        type('auth.pwd.password', 'p');
+        await press('auth.agreement');
+        await press('auth.pwd.login');
+      },
+      '登录成功',
+      () => [],
+    ],
+    [
+      'SMS sign-in',
+      jest.mocked(auth.reqLogin),
+      () => <SmsLoginPage />,
+      async () => {
+        type('auth.sms.phone', '13800138000');
+        type('auth.sms.code', '1234');
+        await press('auth.agreement');
+        await press('auth.sms.login');
+      },
+      '登录成功',
+      () => [],
+    ],
+    [
+      'registration',
+      jest.mocked(auth.reqRegister),
+      () => <RegisterPwdPage />,
+      async () => {
+        type('auth.registerPwd.password', 'abc123');
+        type('auth.registerPwd.confirmPassword', 'abc123');
+        await press('auth.registerPwd.confirm');
+      },
+      '注册成功',
+      () => [store.pwdRegister, store.pwdConfirmRegister],
+    ],
+    [
+      'password reset',
+      jest.mocked(auth.reqResetPwd),
+      () => <ResetPwdPage />,
+      async () => {
+        type('auth.reset.phone', '13800138000');
+        type('auth.reset.code', '1234');
+        await press('auth.reset.confirm');
+        type('auth.reset.password', 'new123');
+        await press('auth.reset.confirm');
+      },
+      '设置成功',
+      () => [store.pwdReset],
+    ],
+  ];
+
+  it.each(rows)('%s: the success toast still shows; no token, nothing popped', async (_l, req, page, act_, text, secrets) => {
+    const answer = deferred<unknown>();
+    req.mockReturnValue(answer.promise);
+    const { unmount } = render(page());
+    await act_();
+    expect(req).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => {
+      answer.resolve(req === auth.reqLogin ? { accessToken: 'T' } : true);
+      await flush();
+    });
+    expect(lastToast()).toBe(text);
+    expect(globalStore.setToken).not.toHaveBeenCalled();
+    expect(secrets().every((v) => v === '')).toBe(true);
+    await advance(1000);
+    expect(popUntilLocationLacks).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in layout footer', () => {
+  afterEach(() => Object.assign(globalStore, { appCommon: null }));
+
+  it('the tick flips on each tap', async () => {
+    render(<SmsLoginPage />);
+    await press('auth.agreement');
+    expect(store.agreement).toBe(true);
+    expect(screen.getByTestId('auth.agreement')).toBeChecked();
+    await press('auth.agreement');
+    expect(store.agreement).toBe(false);
+  });
+
+  it('the privacy link does nothing before the app settings are loaded, then opens the policy page', async () => {
+    render(<PwdLoginPage />);
+    await press('auth.privacy');
+    expect(pushNamed).not.toHaveBeenCalled();
+    Object.assign(globalStore, { appCommon: { privacyPolicy: 'https://runlark.test/privacy' } });
+    await press('auth.privacy');
+    expect(pushNamed).toHaveBeenCalledWith('web', { url: 'https://runlark.test/privacy' });
   });
 });
 
@@ -538,6 +727,66 @@ describe('WeChat sign-in', () => {
     expect(pushNamed).toHaveBeenCalledTimes(1);
     expect(pushNamed).toHaveBeenCalledWith('bindPhone', { id: '501' });
     expect(globalStore.setToken).not.toHaveBeenCalled();
+  });
+
+  /** Password page with WeChat installed and the tick set; WeChat opened once. */
+  async function askedWeChat(): Promise<string> {
+    await shown(true);
+    await press('auth.agreement');
+    await press('auth.wechat');
+    return (wechat.sendAuth.mock.calls[0][0] as { state: string }).state;
+  }
+  const emit = (a: unknown) =>
+    act(async () => {
+      wechat.emit(a);
+      await flush();
+    });
+
+  it.each([
+    ['a token', { code: 0, data: { access_token: 'WT' } }, { token: 'WT', bindId: null, toast: '登录成功' }],
+    ['an empty token and an auth id', { code: 0, data: { access_token: '', auth_id: 501 } }, { token: null, bindId: '501', toast: null }],
+    ['a text auth id', { code: 0, data: { auth_id: 'x9' } }, { token: null, bindId: 'x9', toast: null }],
+    ['no data object', { code: 0 }, { token: null, bindId: null, toast: '数据格式错误：data 应为对象' }],
+  ])('the service answers %s', async (_l, reply, want) => {
+    jest.mocked(auth.reqThirdAuth).mockResolvedValue(reply as Record<string, unknown>);
+    const state = await askedWeChat();
+    await emit(answer(state));
+    expect(auth.reqThirdAuth).toHaveBeenCalledWith('C');
+    if (want.token) expect(globalStore.setToken).toHaveBeenCalledWith(want.token);
+    else expect(globalStore.setToken).not.toHaveBeenCalled();
+    if (want.bindId !== null) expect(pushNamed).toHaveBeenCalledWith('bindPhone', { id: want.bindId });
+    else expect(pushNamed).not.toHaveBeenCalled();
+    if (want.toast) expect(lastToast()).toBe(want.toast);
+  });
+
+  it('a failed exchange shows the error text and the icon can be tapped again', async () => {
+    jest.mocked(auth.reqThirdAuth).mockRejectedValueOnce(new MessageError('[500]服务器错误'));
+    const state = await askedWeChat();
+    await emit(answer(state));
+    expect(lastToast()).toBe('[500]服务器错误');
+    await press('auth.wechat');
+    expect(wechat.sendAuth).toHaveBeenCalledTimes(2);
+  });
+
+  it('the page closed while the code is exchanged: nothing else happens', async () => {
+    const reply = deferred<Record<string, unknown>>();
+    jest.mocked(auth.reqThirdAuth).mockReturnValue(reply.promise);
+    const state = await askedWeChat();
+    await emit(answer(state));
+    screen.unmount();
+    await act(async () => {
+      reply.resolve({ code: 0, data: { access_token: 'WT' } });
+      await flush();
+    });
+    expect(toasts()).not.toContain('登录成功');
+    expect(globalStore.setToken).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('a refusal without the state that was sent is ignored', async () => {
+    await askedWeChat();
+    await emit({ type: 'auth', errCode: -2, errStr: '用户取消' });
+    expect(toasts()).not.toContain('[-2]用户取消');
   });
 
   it('a refusal shows "[code]text" and exchanges nothing', async () => {

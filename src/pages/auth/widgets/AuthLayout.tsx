@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font12, font13, font14, font18, font28, ui12, ui14, ui158, ui16, ui168, ui20, ui24, ui40, ui44, ui8 } from '../../../config/size';
+import { font12, font13, font14, font18, font28, ui12, ui14, ui158, ui16, ui168, ui20, ui24, ui32, ui40, ui44, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import { dataMap } from '../../../models/reader';
 import { isWeChatInstalled, onWeChatResponse, type WeChatResponse } from '../../../platform/wechat';
@@ -187,14 +187,14 @@ const styles = StyleSheet.create({
   welcomeRow: { flexDirection: 'row', alignItems: 'center', marginTop: ui8 },
   welcome: { color: AppColors.white, fontSize: font18, marginRight: ui8 },
   appBar: { position: 'absolute', left: ui12, height: ui44, justifyContent: 'center', zIndex: 2 },
-  navButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  navIcon: { color: AppColors.white, fontSize: 30, lineHeight: 32, fontWeight: '300' },
+  navButton: { width: ui32, height: ui32, borderRadius: ui32 / 2, alignItems: 'center', justifyContent: 'center' },
+  navIcon: { color: AppColors.white, fontSize: ui32 - 2, lineHeight: ui32, fontWeight: '300' },
   backIcon: { fontSize: 36, lineHeight: 36 },
   card: {
     flex: 1,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
+    borderTopLeftRadius: ui40,
+    borderTopRightRadius: ui40,
     overflow: 'hidden',
   },
   cardBody: { paddingHorizontal: ui24, paddingTop: ui20, paddingBottom: ui20 },
