@@ -35,7 +35,7 @@ describe('uikit', () => {
     { name: 'the "0" of a missing url', url: undefined },
   ];
   for (const c of refused) {
-    test(`web page: ${c.name} is not loaded and the page shows its empty state`, async ({ page }) => {
+    test(`web page: ${c.name} is not loaded and the page stays blank`, async ({ page }) => {
       let dialogs = 0;
       page.on('dialog', (d) => {
         dialogs++;
@@ -48,6 +48,7 @@ describe('uikit', () => {
       await sleep(300);
       assert.equal(await byId(page, 'web.view.frame').count(), 0, 'a frame was created');
       assert.equal(dialogs, 0, 'a script of the address ran');
+      assert.equal((await byId(page, 'web.empty').innerText()).trim(), '', 'the page added a text of its own');
     });
   }
 

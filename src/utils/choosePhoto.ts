@@ -51,6 +51,19 @@ export class MyPhotoAsset {
     return new MyPhotoAsset(p, from);
   }
 
+  /** Width as the picture is seen: a quarter-turned picture swaps its sides. */
+  get orientatedWidth(): number {
+    return this.quarterTurned() ? this.height : this.width;
+  }
+
+  get orientatedHeight(): number {
+    return this.quarterTurned() ? this.width : this.height;
+  }
+
+  private quarterTurned(): boolean {
+    return this.orientation === 90 || this.orientation === 270;
+  }
+
   /** The picture's file (its local address). */
   async file(): Promise<string> {
     return this.uri;

@@ -275,7 +275,11 @@ export class PlatformChannel {
 
   /** Opens the position stream (native updates every 6000 ms). */
   onLocationChange(): LocationStream {
-    const controller = new StreamController(() => this.offLocationChange());
+    // A listener of a stream that was replaced since closes only its own stream.
+    const controller: StreamController = new StreamController(() => {
+      if (this.controller === controller) this.offLocationChange();
+      else controller.close();
+    });
     this.controller = controller;
     this.subscribe();
     void this.startLocation({ interval: 6000 });

@@ -76,7 +76,11 @@ export function MyButton({
         <>
           {gradient ? <GradientFill gradient={gradient} radius={corner} /> : null}
           {pressed && onTap && splash ? (
-            <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.splash, { backgroundColor: splash, borderRadius: corner }]} />
+            <View
+              testID={testID ? `${testID}.splash` : undefined}
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: splash, borderRadius: corner }]}
+            />
           ) : null}
           <Text numberOfLines={1} style={[styles.text, textStyle]}>
             {label}
@@ -90,6 +94,5 @@ export function MyButton({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   defaultPadding: { paddingHorizontal: 16 },
-  splash: { opacity: 0.35 },
   text: { color: AppColors.white, textAlign: 'center' },
 });

@@ -100,6 +100,16 @@ export function Swiper({ itemCount, renderItem, aspectRatio, autoplay = false, t
     setTick((n) => n + 1);
   }
 
+  // Any finger on the carousel pauses auto-play, a tap or a hold as much as a swipe; lifting it
+  // starts the wait afresh.
+  const touchStart = () => {
+    touched.current = true;
+  };
+  const touchEnd = () => {
+    touched.current = false;
+    setTick((n) => n + 1);
+  };
+
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w !== widthRef.current) {
@@ -116,7 +126,15 @@ export function Swiper({ itemCount, renderItem, aspectRatio, autoplay = false, t
   const lead = itemCount > 1 ? 1 : 0;
 
   return (
-    <View testID={testID} style={[styles.box, { aspectRatio }]} onLayout={onLayout} {...(itemCount > 1 ? pan.panHandlers : {})}>
+    <View
+      testID={testID}
+      style={[styles.box, { aspectRatio }]}
+      onLayout={onLayout}
+      onTouchStart={touchStart}
+      onTouchEnd={touchEnd}
+      onTouchCancel={touchEnd}
+      {...(itemCount > 1 ? pan.panHandlers : {})}
+    >
       {width > 0 ? (
         <Animated.View
           style={[

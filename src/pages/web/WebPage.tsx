@@ -1,11 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { font14, ui100 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { openExternal } from '../../platform/externalOpen';
 import { AppWebView } from '../../platform/webView';
-import { MyText } from '../../widget_kit/MyText';
 import { classifyLink } from '../../widgets/linkPolicy';
 import { PageScaffold } from '../../widgets/PageScaffold';
 
@@ -35,14 +33,13 @@ export function WebPage({ url }: WebPageProps) {
       {loadable ? (
         <AppWebView url={address} onTitle={onTitle} onNavigate={checkNavigation} backgroundColor={AppColors.pageBg} testID="web.view" />
       ) : (
-        <View style={styles.empty} testID="web.empty">
-          <MyText text="暂无可显示的页面" fontSize={font14} color={AppColors.black9} />
-        </View>
+        // Nothing to load: the page stays blank, as a view that cannot load an address does.
+        <View style={styles.empty} testID="web.empty" />
       )}
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', paddingTop: ui100, backgroundColor: AppColors.pageBg },
+  empty: { flex: 1, backgroundColor: AppColors.pageBg },
 });

@@ -93,6 +93,20 @@ describe('choosePhoto', () => {
   });
 });
 
+describe('MyPhotoAsset', () => {
+  it.each([
+    [0, [400, 300]],
+    [90, [300, 400]],
+    [180, [400, 300]],
+    [270, [300, 400]],
+  ])('with orientation %d is seen %j wide and high', async (orientation, sides) => {
+    mockPicker.pickFromGallery.mockResolvedValueOnce([{ ...photo('file:///a.jpg'), orientation }]);
+    const [asset] = (await choosePhotoFromGallery())!;
+    expect([asset.orientatedWidth, asset.orientatedHeight]).toEqual(sides);
+    expect([asset.width, asset.height]).toEqual([400, 300]);
+  });
+});
+
 describe('choosePhotoFromGallery', () => {
   it('shows "请打开相册权限" when refused and opens the picker all the same', async () => {
     mockPicker.requestGalleryPermission.mockResolvedValueOnce(false);

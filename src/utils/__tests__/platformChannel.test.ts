@@ -169,6 +169,17 @@ describe('PlatformChannel', () => {
     expect(got).toEqual(['error 弱信号', '2']);
   });
 
+  it('closes only its own stream when a listener of a replaced stream cancels', () => {
+    const n = fakeNative();
+    const ch = new PlatformChannel({ methods: n.methods, events: n.events });
+    const got: string[] = [];
+    const old = ch.onLocationChange().listen((l) => got.push(`old ${l.latitude}`));
+    ch.onLocationChange().listen((l) => got.push(`new ${l.latitude}`));
+    old.cancel();
+    n.emit(fix({ latitude: 7, longitude: 7 }));
+    expect(got).toEqual(['new 7']);
+  });
+
   describe('with fake timers', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

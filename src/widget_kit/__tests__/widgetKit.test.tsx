@@ -35,6 +35,13 @@ describe('MyText', () => {
 });
 
 describe('MyButton', () => {
+  // The look of a held finger: the button's content as drawn in the pressed state.
+  const renderPressed = () => {
+    const pressable = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'function')[0];
+    const draw = pressable.props.children as (s: { pressed: boolean }) => React.ReactElement;
+    render(draw({ pressed: true }));
+  };
+
   it.each([
     ['neither colour nor gradient', {}, AppColors.primary],
     ['a colour', { color: '#123456' }, '#123456'],
@@ -48,6 +55,26 @@ describe('MyButton', () => {
     expect(splashColor(undefined, AppColors.primaryLinearGradient)).toBe('#FFA233');
     expect(splashColor('#EF8201', undefined)).toBe('rgba(239, 130, 1, 0.5)');
     expect(splashColor(undefined, undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['a gradient', { gradient: AppColors.primaryLinearGradient }, '#FFA233'],
+    ['a colour', { color: '#EF8201' }, 'rgba(239, 130, 1, 0.5)'],
+    ['neither', {}, 'rgba(239, 130, 1, 0.5)'],
+  ])('with %s shows its splash colour as it is while pressed', (_n, props, splash) => {
+    render(<MyButton testID="b" text="go" onTap={() => undefined} {...props} />);
+    expect(screen.queryByTestId('b.splash')).toBeNull();
+    renderPressed();
+    const s = flat(screen.getByTestId('b.splash'));
+    expect(s.backgroundColor).toBe(splash);
+    expect(s.opacity).toBeUndefined();
+  });
+
+  it('without a callback shows no splash and is not pressable', () => {
+    render(<MyButton testID="b" text="go" />);
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true });
+    renderPressed();
+    expect(screen.queryByTestId('b.splash')).toBeNull();
   });
 
   it('is a pill of 36 by default and runs its callback on every tap', () => {

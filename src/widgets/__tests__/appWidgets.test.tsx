@@ -59,6 +59,8 @@ describe('IdSwitchMenu', () => {
     render(<IdSwitchMenu testID="id" role={role} width={192} height={38} onTap={onTap} />);
     const thumb = screen.getByTestId('id.thumb');
     expect(thumb).toHaveTextContent(onThumb);
+    // "用户" always comes first, so the thumb sits left for the customer and right for the rider.
+    expect(screen.getByTestId('id')).toHaveTextContent('用户骑手');
     const s = flat(thumb);
     expect([s.width, s.height, s.borderRadius]).toEqual([192 / 2 - 6, 34, radius]);
     fireEvent.press(screen.getByText(onThumb === '用户' ? '骑手' : '用户'));
@@ -100,6 +102,26 @@ describe('Swiper', () => {
       expect(dotWidths(2)).toEqual([3, 12]);
       act(() => jest.advanceTimersByTime(4000 + 900));
       expect(dotWidths(2)).toEqual([12, 3]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('pauses auto-play while a finger rests on it, and waits 4 seconds afresh after', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Swiper testID="sw" itemCount={3} aspectRatio={4} autoplay renderItem={(i) => <Text>page {i}</Text>} />);
+      const sw = screen.getByTestId('sw');
+      layout(sw, 320);
+      act(() => jest.advanceTimersByTime(3000));
+      act(() => sw.props.onTouchStart({}));
+      act(() => jest.advanceTimersByTime(9000 + 900));
+      expect(dotWidths(3)).toEqual([12, 3, 3]);
+      act(() => sw.props.onTouchEnd({}));
+      act(() => jest.advanceTimersByTime(3900));
+      expect(dotWidths(3)).toEqual([12, 3, 3]);
+      act(() => jest.advanceTimersByTime(100 + 900));
+      expect(dotWidths(3)).toEqual([3, 12, 3]);
     } finally {
       jest.useRealTimers();
     }

@@ -37,9 +37,10 @@ describe('checkNavigation', () => {
 });
 
 describe('WebPage', () => {
-  it.each(['0', '', 'javascript:alert(1)'])('shows its own empty state for %j', (url) => {
+  it.each(['0', '', 'javascript:alert(1)'])('stays blank for %j, adding no text of its own', (url) => {
     render(<WebPage url={url} />);
     expect(screen.getByTestId('web.empty')).toBeTruthy();
+    expect(screen.getByTestId('web.empty').children).toHaveLength(0);
     expect(screen.queryByTestId('web.view')).toBeNull();
     expect(screen.getByTestId('title')).toHaveTextContent('');
   });
