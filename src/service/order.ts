@@ -19,6 +19,11 @@ export interface OrderListParams extends BaseListParams {
   status: string;
 }
 
+/** The order list's query as the list page starts it: page 1 of 10, status "0" until a tab applies. */
+export function orderListParams(status = '0'): OrderListParams {
+  return { page: 1, pageSize: 10, status };
+}
+
 export function orderListParamsToJson(p: OrderListParams): Record<string, unknown> {
   return { ...writePaging(p), status: p.status };
 }

@@ -166,6 +166,11 @@ export interface RiderBillListParams extends BaseListParams {
   billMonth: string;
 }
 
+/** A statement's query at start: page 1 of 10, all types, no month; flow type "1" account, "2" deposit. */
+export function riderBillListParams(flowType: string): RiderBillListParams {
+  return { page: 1, pageSize: 10, type: '0', flowType, billMonth: '' };
+}
+
 export function riderBillListParamsToJson(p: RiderBillListParams): Record<string, unknown> {
   const out: Record<string, unknown> = { ...writePaging(p), flow_type: p.flowType, bill_month: p.billMonth };
   if (p.type !== '0') out.type = p.type;

@@ -23,6 +23,11 @@ export interface GoodsListParams extends BaseListParams {
   catId: number;
 }
 
+/** The shop page reads all its goods as one page: page 1 of 500, every category. */
+export function goodsListParams(shopId: number): GoodsListParams {
+  return { page: 1, pageSize: 500, shopId, catId: 0 };
+}
+
 export function goodsListParamsToJson(p: GoodsListParams): Record<string, unknown> {
   return { ...writePaging(p), shop_id: p.shopId, cat_id: p.catId };
 }

@@ -101,6 +101,11 @@ export interface BillListParams extends BaseListParams {
   billMonth: string;
 }
 
+/** The balance bills' query at start: page 1 of 10, all types, no month. */
+export function billListParams(): BillListParams {
+  return { page: 1, pageSize: 10, type: '0', billMonth: '' };
+}
+
 export function billListParamsToJson(p: BillListParams): Record<string, unknown> {
   const out: Record<string, unknown> = { ...writePaging(p), bill_month: p.billMonth };
   if (p.type !== '0') out.type = p.type;

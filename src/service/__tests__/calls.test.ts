@@ -1114,6 +1114,60 @@ const rows: Row[] = [
   },
 ];
 
+// The list pages start from these records; what they send is the starting query of each list.
+rows.push(
+  {
+    name: 'orderListParams() asks for page 1 of 10 with status "0"',
+    call: () => order.getOrderList(order.orderListParams()),
+    answer: ok({ has_next: false }),
+    method: 'GET',
+    path: '/api/v1/errand_orders',
+    query: [
+      ['page', '1'],
+      ['page_size', '10'],
+      ['status', '0'],
+    ],
+  },
+  {
+    name: 'billListParams() sends an empty month and no type',
+    call: () => user.getBillList(user.billListParams()),
+    answer: ok([]),
+    method: 'GET',
+    path: '/api/v1/user_account_flow',
+    query: [
+      ['page', '1'],
+      ['page_size', '10'],
+      ['bill_month', ''],
+    ],
+  },
+  {
+    name: 'riderBillListParams("2") asks for the deposit statement',
+    call: () => rider.getRiderBillList(rider.riderBillListParams('2')),
+    answer: ok([]),
+    method: 'GET',
+    path: '/api/v1/rider_account_flow',
+    query: [
+      ['page', '1'],
+      ['page_size', '10'],
+      ['flow_type', '2'],
+      ['bill_month', ''],
+    ],
+  },
+  {
+    name: 'goodsListParams(12) reads every category in one page of 500',
+    call: () => shop.getGoodsList(shop.goodsListParams(12)),
+    answer: ok({ has_next: false }),
+    method: 'GET',
+    path: '/api/v1/shop_spus',
+    query: [
+      ['page', '1'],
+      ['page_size', '500'],
+      ['shop_id', '12'],
+      ['cat_id', '0'],
+    ],
+  },
+);
+
 describe('what each call sends and gives', () => {
   test.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
     server.answer(row.answer);
