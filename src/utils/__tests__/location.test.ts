@@ -1,4 +1,4 @@
-import type { MyLocation } from '../../models/location';
+import { pointLocation, type MyLocation } from '../../models/location';
 
 // Each test loads the module afresh: the stream flag and the map-app answers live per process.
 const mockCanOpen = jest.fn<Promise<boolean>, [string]>();
@@ -34,18 +34,8 @@ const load = (): LocationModule => {
   return mod;
 };
 
-const place = (latitude: number, longitude: number, address = ''): MyLocation => ({
-  latitude,
-  longitude,
-  address,
-  name: '',
-  adCode: '',
-  province: '',
-  city: '',
-  district: '',
-  distance: null,
-  distanceText: '',
-});
+const place = (latitude: number, longitude: number, address = ''): MyLocation =>
+  pointLocation(latitude, longitude, address);
 
 beforeEach(() => {
   jest.clearAllMocks();
