@@ -1,7 +1,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
 import { globalStore, type GlobalStore } from './globalStore';
-import { useLoginStore, type LoginStore } from './loginStore';
+import { getLoginStore, type LoginStore } from './loginStore';
 import { riderStore, type RiderStore } from './riderStore';
 
 interface Stores {
@@ -12,10 +12,13 @@ interface Stores {
 
 const StoresContext = createContext<Stores | null>(null);
 
+let stores: Stores | undefined;
+// The stores live as long as the process; the provider hands out the same three every render.
+const processStores = (): Stores => (stores ??= { loginStore: getLoginStore(), globalStore, riderStore });
+
 /** Hands the three process-wide stores to the view tree; views observe them with `observer`. */
 export function StoreProvider({ children }: { children: ReactNode }) {
-  const stores: Stores = { loginStore: useLoginStore(), globalStore, riderStore };
-  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+  return <StoresContext.Provider value={processStores()}>{children}</StoresContext.Provider>;
 }
 
 export function useStores(): Stores {
