@@ -74,34 +74,7 @@ export function useSignedIn(): (token: string, toast?: string) => Promise<void> 
  */
 export function useFormAction(): RunAction {
   const run = useAction();
-  return useCallback<RunAction>(
-    async (call, then, opts) => {
-      let answer: { value: Awaited<ReturnType<typeof call>> } | null = null;
-      let handled = false;
-      await run(
-        async () => {
-          const value = await call();
-          answer = { value };
-          return value;
-        },
-        then &&
-          ((value) => {
-            handled = true;
-            return then(value);
-          }),
-        opts,
-      );
-      const late = answer as { value: Awaited<ReturnType<typeof call>> } | null;
-      if (late && then && !handled) {
-        try {
-          await then(late.value);
-        } catch {
-          // The page is gone: nowhere to show it.
-        }
-      }
-    },
-    [run],
-  );
+  return useCallback<RunAction>((call, then, opts) => run(call, then, { ...opts, thenWhenClosed: true }), [run]);
 }
 
 /** Ends a flow after its success toast: pops its pages once the wait is over. */

@@ -14,8 +14,11 @@ export function mLoading({ message }: { message?: string } = {}): PromptHandle {
 export type RunAction = <T>(
   call: () => Promise<T>,
   then?: (value: T) => void | Promise<void>,
-  /** `onError` takes the failure in place of the toast (a page that shows it inline). */
-  opts?: { message?: string; onError?: (error: unknown) => void },
+  /**
+   * `onError` takes the failure in place of the toast (a page that shows it inline);
+   * `thenWhenClosed` runs `then` also after the page has closed (it checks itself what it may do).
+   */
+  opts?: { message?: string; onError?: (error: unknown) => void; thenWhenClosed?: boolean },
 ) => Promise<void>;
 
 /** Whether the component is still mounted: for steps that run after a wait. */
@@ -49,7 +52,8 @@ export function useAction(): RunAction {
       } finally {
         handle.dismiss();
       }
-      if (alive() && then) await then(value);
+      if (then && alive()) await then(value);
+      else if (then && opts?.thenWhenClosed) await then(value);
     } catch (e) {
       if (!alive()) return;
       if (opts?.onError) opts.onError(e);
