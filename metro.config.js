@@ -8,4 +8,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The transform cache lives with the checkout, so two checkouts building at once don't share one.
+const path = require('node:path');
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+
 module.exports = config;

@@ -149,7 +149,9 @@ async function main(): Promise<number> {
 
   fs.rmSync(RESULTS, { recursive: true, force: true });
   fs.mkdirSync(RESULTS, { recursive: true });
-  const workers = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2), tests.length));
+  // E2E_WORKERS caps the workers when several runs share the machine.
+  const cap = Number(process.env.E2E_WORKERS) || 4;
+  const workers = Math.max(1, Math.min(cap, Math.floor(os.cpus().length / 2), tests.length));
   console.log(`running ${tests.length} test(s) on ${workers} worker(s)`);
 
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
