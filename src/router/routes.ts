@@ -1,9 +1,9 @@
-import { REGISTER_DIRECT } from '../pages/auth/authFlow';
 import { EntryPage } from '../pages/entry/EntryPage';
 import { MainPage } from '../pages/main/MainPage';
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
 import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
+import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
 import { riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
@@ -149,5 +149,5 @@ export const routes: RouteDef[] = [
 /** Pages pushed directly for their caller; they hand back a result when they close. */
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
-  { name: REGISTER_DIRECT, page: RegisterPage, kind: 'slide' },
+  { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
 ];

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
+import { DirectNames } from '../../router/directNames';
 import { popUntilLocationLacks, pushPage } from '../../router/navigation';
 import { reqSms } from '../../service/auth';
 import { globalStore } from '../../store/globalStore';
@@ -12,7 +13,6 @@ import { getErrMsg } from '../../utils/util';
 export const LEAVE_AFTER_MS = 800;
 
 /** The direct route of the registration's first step, as the sign-in pages open it. */
-export const REGISTER_DIRECT = 'registerDirect';
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -100,7 +100,7 @@ export function useRegisterHandOver(): () => Promise<void> {
     const was = store.agreement;
     store.toggleAgreement(false);
     hideKeyboard();
-    await pushPage(REGISTER_DIRECT);
+    await pushPage(DirectNames.register);
     store.toggleAgreement(was);
   }, [store]);
 }
