@@ -95,7 +95,8 @@ export default function LeafletMap({
     el.style.background = BACKGROUND;
     if (settings.mapTileUrl !== '') L.tileLayer(settings.mapTileUrl, { maxZoom: 20 }).addTo(m);
     else new PlainGrid({ tileSize: 128 }).addTo(m);
-    L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(m);
+    // At the top: pages lay their content over the map's lower edge.
+    L.control.scale({ imperial: false, position: 'topleft' }).addTo(m);
     lineLayer.current = L.layerGroup().addTo(m);
     markerLayer.current = L.layerGroup().addTo(m);
 
