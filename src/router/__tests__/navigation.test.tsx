@@ -13,6 +13,7 @@ import {
   navigatorGlobalKey,
   pop,
   popUntilLocationLacks,
+  pushKnownLocation,
   pushNamed,
   pushPage,
   registerRoutes,
@@ -112,5 +113,17 @@ describe('navigation helpers', () => {
     act(() => pop());
     await settle();
     expect(second).toBeUndefined();
+  });
+
+  it('pushes an address only when it names a page', async () => {
+    await boot();
+    let known: boolean[] = [];
+    act(() => {
+      known = [pushKnownLocation('/shop/index?id=12'), pushKnownLocation('/no/such/page?id=1')];
+    });
+    await settle();
+    expect(known).toEqual([true, false]);
+    expect(names()).toEqual(['index', 'shopIndex']);
+    expect(screen.getByTestId('page.shopIndex.params')).toHaveTextContent('{"id":12}');
   });
 });
