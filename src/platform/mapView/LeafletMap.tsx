@@ -105,17 +105,33 @@ export default function LeafletMap({
       const c = m.getCenter();
       return { target: { latitude: c.lat, longitude: c.lng }, zoom: m.getZoom() };
     };
-    // Attached after the initial view, which is no camera move.
+    // A new box size keeps the centre; that is no camera move. (Leaflet would keep the top-left
+    // corner, and its pixel rounding would shift the centre slightly.)
+    let resizing = false;
+    // Attached after the initial view, which is no camera move either.
     m.on('moveend', () => {
       const c = camera();
-      if (c) callbacks.current.onCameraMoveEnd(c);
+      if (c && !resizing) callbacks.current.onCameraMoveEnd(c);
     });
 
     const stop = (e: Event) => e.stopPropagation();
     el.addEventListener('touchstart', stop, { passive: true });
     el.addEventListener('pointerdown', stop);
 
-    const resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => m.invalidateSize({ pan: false })) : null;
+    let size = [el.clientWidth, el.clientHeight];
+    const onResize = () => {
+      if (map.current !== m || (el.clientWidth === size[0] && el.clientHeight === size[1])) return;
+      size = [el.clientWidth, el.clientHeight];
+      const keep = m.getCenter();
+      resizing = true;
+      try {
+        m.invalidateSize({ pan: false });
+        m.setView(keep, m.getZoom(), { animate: false });
+      } finally {
+        resizing = false;
+      }
+    };
+    const resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onResize) : null;
     resize?.observe(el);
 
     const key = testID ?? 'map';
