@@ -4,4 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  // Modules that import each other start up half-initialised; keep the graph a tree.
+  { rules: { 'import/no-cycle': 'error' } },
 ]);

@@ -158,6 +158,8 @@ describe('shell', () => {
 
     await openApp(page, '/no/such/page');
     await expectVisible(page, 'page.notFound');
+    // One way out only: "返回首页", no back arrow beside it.
+    assert.equal(await byId(page, 'page.notFound').getByTestId('appbar.back').count(), 0, 'a back arrow on the not-found page');
     await tap(page, 'notFound.home');
     await expectVisible(page, 'page.index');
   });

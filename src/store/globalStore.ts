@@ -14,6 +14,7 @@ import { getUpgradeData, reqHuanxinToken } from '../service/app';
 import { getCityDataWithLocation } from '../service/location';
 import { getUserInfo as fetchUserInfo } from '../service/user';
 import { getGeolocation, requestLocationWhenInUse } from '../utils/location';
+import { setHeldLocationSource } from '../utils/platform';
 import { MStorage, PrefKeys } from '../utils/storage';
 import { getLoginStore } from './loginStore';
 
@@ -223,3 +224,6 @@ export class GlobalStore {
 
 /** The process-wide store. */
 export const globalStore = new GlobalStore();
+
+// Each fix of the location channel measures its distance from the position held here.
+setHeldLocationSource(() => globalStore.userLocation);

@@ -4,7 +4,6 @@ import { realText } from '../models/reader';
 import { canOpenExternal, openExternal } from '../platform/externalOpen';
 import { locationPermission, type LocationPermissionStatus } from '../platform/locationChannel';
 import { reqReportLocation } from '../service/rider';
-import { globalStore } from '../store/globalStore';
 import { showActionSheet } from '../widgets/ActionSheet';
 import { platformChannel, pointDistance, wrapLng } from './platform';
 import { MessageError } from './util';
@@ -40,17 +39,26 @@ export function getGeolocation(): Promise<MyLocation> {
   return platformChannel.getLocation();
 }
 
+/** Where the position stream's fixes go: the app's global store. */
+export interface PositionKeeper {
+  readonly hasLogin: boolean;
+  setUserLocation(fix: MyLocation): void;
+}
+
 let streamStarted = false;
 
-/** Starts the rider's position stream once per process; later calls do nothing. */
-export function startLocation(): void {
+/**
+ * Starts the rider's position stream once per process; later calls do nothing. Each fix with a
+ * latitude is reported to the server while signed in and handed to `keeper`.
+ */
+export function startLocation(keeper: PositionKeeper): void {
   if (streamStarted) return;
   streamStarted = true;
   platformChannel.onLocationChange().listen(
     (fix) => {
       if (fix.latitude === 0) return;
-      if (globalStore.hasLogin) reqReportLocation(fix.latitude, fix.longitude).catch(() => undefined);
-      globalStore.setUserLocation(fix);
+      if (keeper.hasLogin) reqReportLocation(fix.latitude, fix.longitude).catch(() => undefined);
+      keeper.setUserLocation(fix);
     },
     () => undefined,
   );

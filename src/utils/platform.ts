@@ -304,15 +304,16 @@ export class PlatformChannel {
 }
 
 let instance: PlatformChannel | null = null;
+let heldSource: () => MyLocation | null = () => null;
+
+/** Tells the channel where the user's held position is read (the global store, at its start). */
+export function setHeldLocationSource(source: () => MyLocation | null): void {
+  heldSource = source;
+}
 
 /** The process-wide channel, created at first use. */
 export function getPlatformChannel(): PlatformChannel {
-  if (!instance) {
-    // Read lazily: the global store itself uses the location functions built on this channel.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { globalStore } = require('../store/globalStore') as typeof import('../store/globalStore');
-    instance = new PlatformChannel({ heldLocation: () => globalStore.userLocation });
-  }
+  instance ??= new PlatformChannel({ heldLocation: () => heldSource() });
   return instance;
 }
 

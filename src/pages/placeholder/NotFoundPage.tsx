@@ -7,7 +7,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 /** The page of an address that names no route. */
 export function NotFoundPage() {
   return (
-    <PageScaffold title="页面不存在" testID="page.notFound">
+    <PageScaffold title="页面不存在" testID="page.notFound" hideBack>
       <View style={styles.body}>
         <Text style={styles.text}>找不到这个页面</Text>
         <Pressable testID="notFound.home" onPress={() => goNamed('entry')} style={styles.button}>

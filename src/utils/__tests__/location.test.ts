@@ -20,7 +20,6 @@ jest.mock('../../platform/externalOpen', () => ({
 }));
 jest.mock('../../widgets/ActionSheet', () => ({ showActionSheet: (rows: unknown) => mockSheet(rows) }));
 jest.mock('../../service/rider', () => ({ reqReportLocation: (a: number, b: number) => mockReport(a, b) }));
-jest.mock('../../store/globalStore', () => ({ globalStore: mockStore }));
 jest.mock('../../platform/locationChannel', () => ({ locationPermission: mockPermission }));
 jest.mock('../platform', () => ({ ...jest.requireActual('../platform'), platformChannel: mockChannel }));
 
@@ -113,8 +112,8 @@ describe('startLocation', () => {
   it('drops latitude 0, reports and stores others, and opens one stream per process', async () => {
     const push = openStream();
     const { startLocation } = load();
-    startLocation();
-    startLocation();
+    startLocation(mockStore);
+    startLocation(mockStore);
     expect(mockChannel.onLocationChange).toHaveBeenCalledTimes(1);
     push(place(0, 116));
     push(place(0.000001, 116));
@@ -125,7 +124,7 @@ describe('startLocation', () => {
   it('stores without reporting when signed out, and drops a failed report', async () => {
     const push = openStream();
     const { startLocation } = load();
-    startLocation();
+    startLocation(mockStore);
     mockStore.hasLogin = false;
     push(place(30, 120));
     expect(mockReport).not.toHaveBeenCalled();
