@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { font14, screenWidth, ui12, ui19, ui28, ui34, ui38 } from '../config/size';
 import { AppColors } from '../config/theme';
 import type { MyLocation } from '../models/location';
-import { isMapAvailable, PlatformMap, type LatLng, type PlatformMarker, type PlatformPolyline } from '../platform/mapView';
+import { isMapAvailable, PlatformMap, preloadMap, type LatLng, type PlatformMarker, type PlatformPolyline } from '../platform/mapView';
 import { locationPermissionStatus, requestLocationWhenInUse } from '../utils/location';
 import { useAlive } from '../utils/prompt';
 import { findAsset, MyImage, MyText, registerAssets } from '../widget_kit';
@@ -141,6 +141,7 @@ export function MapView({
   };
 
   useEffect(() => {
+    preloadMap();
     if (requestPermission) askPermission();
     locationPermissionStatus().then((s) => {
       if (alive()) setGranted(s === 'granted');

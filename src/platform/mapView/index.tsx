@@ -52,6 +52,9 @@ function lookUp(): HostComponent<NativeMapProps> | null {
 
 const Native = lookUp();
 
+/** The native view needs no loading. */
+export function preloadMap(): void {}
+
 /** Whether this build can draw a map at all; without one the map view shows its placeholder. */
 export function isMapAvailable(): boolean {
   return Native !== null;

@@ -7,7 +7,16 @@ export * from './types';
 
 // The browser draws the map with leaflet. Its code is a chunk of its own, fetched when the
 // first map is shown, so start-up does not carry it.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+let loading: Promise<typeof import('./LeafletMap')> | null = null;
+const load = () => (loading ??= import('./LeafletMap'));
+const LeafletMap = lazy(load);
+
+/** Starts fetching the map's code, so it is at hand by the time a map has a place to show. */
+export function preloadMap(): void {
+  load().catch(() => {
+    loading = null;
+  });
+}
 
 export function isMapAvailable(): boolean {
   return typeof window !== 'undefined';

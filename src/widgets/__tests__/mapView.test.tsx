@@ -15,6 +15,7 @@ jest.mock('../../platform/mapView', () => {
   return {
     ...actual,
     isMapAvailable: () => mockAvailable,
+    preloadMap: () => undefined,
     PlatformMap: (props: PlatformMapProps) => {
       mockMaps.push(props);
       return null;
