@@ -21,6 +21,8 @@ export const settings = {
   imAppKey: read(process.env.EXPO_PUBLIC_IM_APP_KEY, ''),
   /** Address of the customer-service page (a short link on the service's web host). */
   serviceUrl: read(process.env.EXPO_PUBLIC_SERVICE_URL, ''),
+  /** Map tile address template for the web build ("https://…/{z}/{x}/{y}.png"); empty draws a plain grid. */
+  mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   connectTimeout: 20000,
   receiveTimeout: 10000,
 };
