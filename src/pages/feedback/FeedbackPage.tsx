@@ -91,7 +91,7 @@ export function FeedbackPage() {
                     <Pressable
                       key={o.id}
                       testID={`feedback.type.${o.id}`}
-                      accessibilityState={{ selected: on }}
+                      aria-selected={on}
                       onPress={() => set({ categoryId: o.id })}
                       style={[styles.chip, on && styles.chipOn]}
                     >
