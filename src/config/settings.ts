@@ -19,6 +19,10 @@ export const settings = {
   appVersion: read(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   /** Instant-messaging application key. */
   imAppKey: read(process.env.EXPO_PUBLIC_IM_APP_KEY, ''),
+  /** Picture of the "接单赚钱" page (network address). */
+  applyRiderImage: read(process.env.EXPO_PUBLIC_APPLY_RIDER_IMAGE, ''),
+  /** Picture of the "企业合作" page (network address). */
+  enterpriseImage: read(process.env.EXPO_PUBLIC_ENTERPRISE_IMAGE, ''),
   connectTimeout: 20000,
   receiveTimeout: 10000,
 };
