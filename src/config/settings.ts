@@ -23,6 +23,8 @@ export const settings = {
   applyRiderImage: read(process.env.EXPO_PUBLIC_APPLY_RIDER_IMAGE, ''),
   /** Picture of the "企业合作" page (network address). */
   enterpriseImage: read(process.env.EXPO_PUBLIC_ENTERPRISE_IMAGE, ''),
+  /** Map tile address template for the web build ("https://…/{z}/{x}/{y}.png"); empty draws a plain grid. */
+  mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   connectTimeout: 20000,
   receiveTimeout: 10000,
 };
