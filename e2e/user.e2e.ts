@@ -193,7 +193,8 @@ describe('certification', () => {
     await tap(page, 'user.service.2');
     await tap(page, 'user.certReminder.go');
     await expectVisible(page, 'cert.form');
-    await tap(page, 'appbar.back');
+    // The browser's back is a back too.
+    await page.goBack();
     await expectTextOf(page, 'alert.title', '确认退出认证吗？');
     await tap(page, 'alert.action.1');
     await expectHidden(page, 'alert.card');

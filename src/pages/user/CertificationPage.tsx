@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, font16, ui118, ui12, ui14, ui16, ui20, ui24, ui44, ui52, ui8 } from '../../config/size';
@@ -8,6 +7,7 @@ import { AppColors } from '../../config/theme';
 import { pop, pushNamed } from '../../router/navigation';
 import { reqCertification } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
+import { useBackRefusal } from '../../utils/backRefusal';
 import { mAlert, mToast, MToastType, useAction } from '../../utils/prompt';
 import { FocusDetector, MyButton, MyInput } from '../../widget_kit';
 import { classifyLink } from '../../widgets/linkPolicy';
@@ -21,22 +21,6 @@ export function openPrivacyPolicy(): void {
   const url = globalStore.appCommon?.privacyPolicy;
   if (!url || classifyLink(url) !== 'web') return;
   pushNamed('web', { url: url.trim() });
-}
-
-// TODO(backRefusal): replace with useBackRefusal from utils/backRefusal once it lands on main.
-function useLocalBackRefusal(mayLeave: () => boolean): void {
-  const navigation = useNavigation();
-  const latest = useRef(mayLeave);
-  useEffect(() => {
-    latest.current = mayLeave;
-  });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (!latest.current()) e.preventDefault();
-      }),
-    [navigation],
-  );
 }
 
 function CertifiedView() {
@@ -67,21 +51,18 @@ export const CertificationPage = observer(function CertificationPage() {
   const [name, setName] = useState('');
   const [idCard, setIdCard] = useState('');
   const [agreement, setAgreement] = useState(false);
-  const asked = useRef(false);
-  const done = useRef(false);
+  const [asked, setAsked] = useState(false);
   const certified = globalStore.userInfo?.certified === 1;
   const valid = name !== '' && idCard !== '';
 
   // Back on an unfinished form asks once; after that (whatever the answer) back leaves.
-  useLocalBackRefusal(() => {
-    if (done.current || globalStore.userInfo?.certified === 1 || asked.current) return true;
-    asked.current = true;
+  const leave = useBackRefusal(!certified && !asked, () => {
+    setAsked(true);
     void mAlert({
       title: '确认退出认证吗？',
       message: '认证仅需几秒的时间',
-      actions: [{ text: '放弃认证', onTap: () => pop() }, { text: '继续认证', primary: true }],
+      actions: [{ text: '放弃认证', onTap: () => leave(pop) }, { text: '继续认证', primary: true }],
     });
-    return false;
   });
 
   const onConfirm = () => {
@@ -98,8 +79,7 @@ export const CertificationPage = observer(function CertificationPage() {
       },
       () => {
         mToast('认证成功', { icon: MToastType.success });
-        done.current = true;
-        pop();
+        leave(pop);
       },
     );
   };

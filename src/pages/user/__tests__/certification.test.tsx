@@ -17,16 +17,17 @@ import { ApplyRiderPage, EnterpriseCooperationPage } from '../picturePages';
 jest.mock('../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../service/user', () => ({ getUserInfo: jest.fn(), reqCertification: jest.fn() }));
 jest.mock('../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
-// The page's leave guard, as the navigator asks it before the page goes.
-type BeforeRemove = (e: { preventDefault: () => void }) => void;
-const mockGuards: BeforeRemove[] = [];
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({
-    addListener: (_name: string, l: BeforeRemove) => {
-      mockGuards.push(l);
-      return () => mockGuards.splice(mockGuards.indexOf(l), 1);
-    },
-  }),
+// The shared back refusal as the page sets it: the latest condition and handler.
+const mockGuard = { refuse: false, onRefused: () => undefined as void, leaves: 0 };
+jest.mock('../../../utils/backRefusal', () => ({
+  useBackRefusal: (refuse: boolean, onRefused: () => void) => {
+    mockGuard.refuse = refuse;
+    mockGuard.onRefused = onRefused;
+    return (go: () => void) => {
+      mockGuard.leaves += 1;
+      go();
+    };
+  },
 }));
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -49,9 +50,9 @@ function show() {
 
 /** One back: whether the page may go. */
 function back(): boolean {
-  let refused = false;
-  act(() => mockGuards.forEach((g) => g({ preventDefault: () => (refused = true) })));
-  return !refused;
+  if (!mockGuard.refuse) return true;
+  act(() => mockGuard.onRefused());
+  return false;
 }
 
 function fill(name: string, idCard: string) {
@@ -63,7 +64,7 @@ afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockGuards.length = 0;
+  mockGuard.leaves = 0;
   promptHost.layers = [];
   promptHost.toasts = [];
   hold();
@@ -106,6 +107,7 @@ describe('certification gate', () => {
     expect(getUserInfo).toHaveBeenCalled();
     expect(toasts()).toEqual(['认证成功']);
     expect(pop).toHaveBeenCalledTimes(1);
+    expect(mockGuard.leaves).toBe(1);
   });
 
   it('a refused certification keeps the form for another try', async () => {
@@ -148,6 +150,7 @@ describe('leave guard', () => {
     fireEvent.press(screen.getByTestId('alert.action.0'));
     expect(screen.queryByTestId('alert.card')).toBeNull();
     expect(pop).toHaveBeenCalledTimes(1);
+    expect(mockGuard.leaves).toBe(1);
     expect(back()).toBe(true);
   });
 
