@@ -2,4 +2,6 @@
 export const DirectNames = {
   // Registration as the sign-in pages open it, so the "/register" pops stop there.
   register: 'registerDirect',
+  // The payment page for a caller that waits for it (the deposit top-up); same props as route "pay".
+  pay: 'payDirect',
 } as const;

@@ -17,6 +17,10 @@ const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').t
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
+const PayPage = lazyPage(() => import('../pages/payment/PayPage').then((m) => m.PayPage));
+const PaymentWalletPage = lazyPage(() =>
+  import('../pages/payment/PaymentWalletPage').then((m) => m.PaymentWalletPage),
+);
 
 export const authRoutes = group(
   '/auth',
@@ -98,14 +102,14 @@ const orderRoutes = group(
 const paymentRoutes = group(
   '/payment',
   [
-    route('pay', 'pay', placeholder('pay', 'PayPage'), (query) => ({
+    route('pay', 'pay', PayPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       payOrderNo: q.opt(query, 'payOrderNo'),
       price: q.text(query, 'price', ''),
       payWallet: q.text(query, 'payWallet', '0'),
       restTime: q.int(query, 'restTime', undefined),
     })),
-    route('paymentWallet', 'wallet', placeholder('paymentWallet', 'PaymentWalletPage'), noQuery),
+    route('paymentWallet', 'wallet', PaymentWalletPage, noQuery),
   ],
   BlankPage,
 );
@@ -150,4 +154,6 @@ export const routes: RouteDef[] = [
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
+  { name: DirectNames.pay, page: PayPage, kind: 'slide' },
 ];
