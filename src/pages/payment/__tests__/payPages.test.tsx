@@ -84,7 +84,7 @@ beforeEach(() => {
 
 describe('PayPage', () => {
   it('sends the payment-order number of a goods fee, once while the request is in flight', async () => {
-    let answer!: (v: object) => void;
+    let answer!: (v: Record<string, unknown>) => void;
     payment.mockImplementation(() => new Promise((r) => (answer = r)));
     renderPay({ payOrderNo: 'GP7' });
     await press('pay.method.4');
