@@ -4,4 +4,7 @@ export const DirectNames = {
   register: 'registerDirect',
   // The payment page for a caller that waits for it (the deposit top-up); same props as route "pay".
   pay: 'payDirect',
+  // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
+  // resolves with the chosen CouponModel, or undefined on back.
+  couponList: 'couponListDirect',
 } as const;

@@ -21,6 +21,14 @@ const PayPage = lazyPage(() => import('../pages/payment/PayPage').then((m) => m.
 const PaymentWalletPage = lazyPage(() =>
   import('../pages/payment/PaymentWalletPage').then((m) => m.PaymentWalletPage),
 );
+const ProfilePage = lazyPage(() => import('../pages/user/ProfilePage').then((m) => m.ProfilePage));
+const NicknamePage = lazyPage(() => import('../pages/user/NicknamePage').then((m) => m.NicknamePage));
+const CertificationPage = lazyPage(() => import('../pages/user/CertificationPage').then((m) => m.CertificationPage));
+const ApplyRiderPage = lazyPage(() => import('../pages/user/picturePages').then((m) => m.ApplyRiderPage));
+const EnterpriseCooperationPage = lazyPage(() =>
+  import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
+);
+const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
 
 export const authRoutes = group(
   '/auth',
@@ -42,22 +50,17 @@ export const userRoutes = group(
   '/user',
   [
     route('userIndex', 'index', UserIndexPage, noQuery),
-    route('profile', 'profile', placeholder('profile', 'ProfilePage'), noQuery),
-    route('certification', 'certification', placeholder('certification', 'CertificationPage'), noQuery),
-    route('nickname', 'nickname', placeholder('nickname', 'NicknamePage'), noQuery),
+    route('profile', 'profile', ProfilePage, noQuery),
+    route('certification', 'certification', CertificationPage, noQuery),
+    route('nickname', 'nickname', NicknamePage, noQuery),
     route('bill', 'bill', placeholder('bill', 'BillIndexPage'), () => ({ type: '0' })),
     route('billDetail', 'bill/detail', placeholder('billDetail', 'BillDetailPage'), (query) => ({
       id: q.text(query, 'id', '0'),
       type: q.text(query, 'type', 'in'),
     })),
-    route('applyRider', 'applyRider', placeholder('applyRider', 'ApplyRiderPage'), noQuery),
-    route(
-      'enterpriseCooperation',
-      'enterpriseCooperation',
-      placeholder('enterpriseCooperation', 'EnterpriseCooperationPage'),
-      noQuery,
-    ),
-    route('couponList', 'coupon/list', placeholder('couponList', 'UserCouponListPage'), noQuery),
+    route('applyRider', 'applyRider', ApplyRiderPage, noQuery),
+    route('enterpriseCooperation', 'enterpriseCooperation', EnterpriseCooperationPage, noQuery),
+    route('couponList', 'coupon/list', UserCouponListPage, noQuery),
   ],
   BlankPage,
 );
@@ -156,4 +159,5 @@ export const directRoutes: DirectRouteDef[] = [
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
+  { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
 ];
