@@ -2,4 +2,10 @@
 export const DirectNames = {
   // Registration as the sign-in pages open it, so the "/register" pops stop there.
   register: 'registerDirect',
+  // The rider's order detail as the task lists open it; it hands back nothing.
+  riderOrderDetail: 'riderOrderDetailDirect',
+  // The pickup and delivery proof; answers true once submitted.
+  submitGoodsInfo: 'submitGoodsInfo',
+  // The transfer reasons; answers true once the transfer was sent.
+  riderTransOrder: 'riderTransOrder',
 } as const;

@@ -5,7 +5,7 @@ import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { riderRoutes } from './rider';
+import { riderDirectRoutes, riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
@@ -150,4 +150,5 @@ export const routes: RouteDef[] = [
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  ...riderDirectRoutes,
 ];
