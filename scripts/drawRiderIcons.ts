@@ -249,3 +249,6 @@ slot(
   c.fill(circle(640, 30, 120), hex('#FFFFFF', 28)).fill(circle(720, 170, 90), hex('#FFFFFF', 22)).fill(circle(80, 190, 70), hex('#FFFFFF', 18));
   writeFileSync(path.join(__dirname, '..', 'assets', 'img', 'circle_bg.png'), c.png());
 }
+
+// The arrow of the detail's "导航" chip, pointing up (the chip turns it).
+out('icon/nav_arrow.png', new Canvas(48, 48).fill(polygon([[24, 3], [41, 44], [24, 35], [7, 44]]), ORANGE));

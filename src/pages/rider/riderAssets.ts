@@ -12,6 +12,7 @@ registerAssets({
   'assets/img/buy_receipt.png': require('../../../assets/img/buy_receipt.png'),
   'assets/img/buy_store.png': require('../../../assets/img/buy_store.png'),
   'assets/img/circle_bg.jpg': require('../../../assets/img/circle_bg.png'),
+  'assets/img/icon/nav_arrow.png': require('../../../assets/img/icon/nav_arrow.png'),
   'assets/img/icon/nav_route.png': require('../../../assets/img/icon/nav_route.png'),
   'assets/img/icon/call_outlined.png': require('../../../assets/img/icon/call_outlined.png'),
   'assets/img/icon/warning_outlined.png': require('../../../assets/img/icon/warning_outlined.png'),

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Polygon } from 'react-native-svg';
 
 import {
   font12,
@@ -233,9 +232,7 @@ function NavChip({ onTap }: { onTap: () => void }) {
   return (
     <Pressable testID="riderOrder.nav" accessibilityRole="button" onPress={onTap} style={styles.navChip}>
       <View style={{ transform: [{ rotate: '0.8rad' }] }}>
-        <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Polygon points="12,2 20,21 12,16.5 4,21" fill={AppColors.primary} />
-        </Svg>
+        <MyImage src="assets/img/icon/nav_arrow.png" width={ui16} height={ui16} fit="contain" />
       </View>
       <Text style={styles.navChipText}>导航</Text>
     </Pressable>

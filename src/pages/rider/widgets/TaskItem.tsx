@@ -48,7 +48,7 @@ export function TaskItem({ data, onTap, onAccept, onReach, onPick, onComplete, o
       <TaskChips task={data} testID={`${id}.chips`} />
       <TaskRemark task={data} testID={`${id}.remark`} />
       {step.action === 'accept' ? (
-        <Pressable testID={`${id}.accept`} accessibilityRole="button" onPress={onAccept} style={[styles.take, { backgroundColor: step.color }]}>
+        <Pressable testID={`${id}.accept`} accessibilityRole="button" onPress={() => onAccept?.()} style={[styles.take, { backgroundColor: step.color }]}>
           {step.gradient ? <GradientFill gradient={step.gradient} radius={ui6} /> : null}
           <View style={styles.takeIcon} pointerEvents="none">
             <MyImage src="assets/img/right_double.png" width={ui20} height={ui18} fit="contain" />
@@ -61,7 +61,8 @@ export function TaskItem({ data, onTap, onAccept, onReach, onPick, onComplete, o
           <Pressable
             testID={`${id}.step`}
             accessibilityRole="button"
-            onPress={step.action ? onStep[step.action] : undefined}
+            // Always a handler of its own, so a step without an action never opens the card.
+            onPress={() => (step.action ? onStep[step.action]?.() : undefined)}
             style={[styles.step, { backgroundColor: step.color }]}
           >
             <Text style={styles.stepText}>{step.label}</Text>

@@ -11,6 +11,7 @@ import { RiderStepColors } from '../../../constants/rider';
 import type { MyLocation } from '../../../models/location';
 import type { TaskModel } from '../../../models/rider';
 import { MyImage, MyText } from '../../../widget_kit';
+import { HtmlRichText } from '../../../widgets/HtmlRichText';
 import { isBuyNearby, isBuyTask, splitDistance, taskRemark, taskTypeColors, type LegBadge } from './taskRules';
 
 /** Buy orders: whether the customer has paid the goods money the rider advances. */
@@ -30,12 +31,11 @@ export function TaskBuyBanner({ task, testID }: { task: TaskModel; testID?: stri
 export function TaskHeader({ task, testID }: { task: TaskModel; testID?: string }) {
   return (
     <View testID={testID} style={styles.header}>
-      <Text style={styles.headerTime} numberOfLines={1}>
-        <Text testID={testID ? `${testID}.time` : undefined} style={styles.timeText}>
-          {task.timeText}
-        </Text>
+      <View style={styles.headerTime}>
+        {/* The server writes the time as HTML with its own colours. */}
+        <HtmlRichText testID={testID ? `${testID}.time` : undefined} text={task.timeText} textStyle={styles.timeText} />
         <Text style={styles.timeSuffix}> 送达</Text>
-      </Text>
+      </View>
       {task.orderPrice !== '' ? (
         <Text testID={testID ? `${testID}.price` : undefined} style={styles.priceUnit}>
           {'¥ '}
@@ -110,7 +110,7 @@ export function TaskLegs({ task, badge, navTarget, onNavRoute, testID }: TaskLeg
           accessibilityRole="button"
           hitSlop={6}
           style={styles.nav}
-          onPress={onNavRoute ? () => onNavRoute(navTarget) : undefined}
+          onPress={() => onNavRoute?.(navTarget)}
         >
           <MyImage src="assets/img/icon/nav_route.png" width={ui24} height={ui24} fit="contain" />
           <MyText text={task.distance} fontSize={font11} color={AppColors.black9} maxLines={1} style={styles.navText} />
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.hairline,
   },
-  headerTime: { flex: 1, marginRight: ui8 },
+  headerTime: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginRight: ui8 },
   timeText: { fontSize: font15, fontWeight: '700', color: AppColors.primary },
   timeSuffix: { fontSize: font14, color: AppColors.black3 },
   priceUnit: { fontSize: font13, fontWeight: '700', color: '#FB3838' },
