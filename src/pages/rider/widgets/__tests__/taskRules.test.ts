@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { makeTask } from '../../../../../devserver/fixtures/rider';
 import { taskModelFromJson, type TaskModel } from '../../../../models/rider';
 import { globalStore } from '../../../../store/globalStore';
@@ -92,16 +94,16 @@ describe('detail step button', () => {
 
 describe('held position', () => {
   afterEach(() => {
-    globalStore.userLocation = null;
+    runInAction(() => (globalStore.userLocation = null));
   });
 
   it('gives the decimal texts, whole numbers with ".0"', () => {
-    globalStore.userLocation = pointLocation(30, 120.125);
+    runInAction(() => (globalStore.userLocation = pointLocation(30, 120.125)));
     expect(heldPosition()).toEqual({ lat: '30.0', lng: '120.125' });
   });
 
   it('fails with the reason when no position is held', () => {
-    globalStore.userLocation = null;
+    runInAction(() => (globalStore.userLocation = null));
     expect(() => heldPosition()).toThrow(NO_POSITION_TEXT);
   });
 });
