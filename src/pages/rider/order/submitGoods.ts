@@ -43,10 +43,10 @@ export function acceptPrice(prev: string, next: string): string {
 
 export interface ProofState {
   /** Server paths of the purchase photos, "" while a slot is empty. */
-  slots: string[];
+  slots: readonly string[];
   price: string;
   /** Server paths of the handover photos. */
-  photos: string[];
+  photos: readonly string[];
   tag: string;
 }
 

@@ -45,7 +45,7 @@ describe('proof rules', () => {
     ['photo', 'the tag entry open', { ...full, tag: 'custom' }, false],
     ['photo', 'no purchase fields', { ...full, slots: ['', '', ''], price: '' }, true],
   ] as const)('%s mode, %s: ready %s', (mode, _c, state, ready) =>
-    expect(proofValid(mode, { ...state, slots: [...state.slots] })).toBe(ready),
+    expect(proofValid(mode, state)).toBe(ready),
   );
 
   it.each([
