@@ -158,8 +158,8 @@ describe('rider task', () => {
     await expectText(page, '请选择转单原因');
     await tap(page, 'transOrder.reason.2');
     await tap(page, 'transOrder.reason.4');
-    await expectVisible(page, 'transOrder.reason.4.on');
-    assert.equal(await byId(page, 'transOrder.reason.2.on').count(), 0, 'two reasons ticked');
+    await expectVisible(page, 'transOrder.reason.4.icon.on');
+    assert.equal(await byId(page, 'transOrder.reason.2.icon.on').count(), 0, 'two reasons ticked');
     const loadsBefore = (await dev(page).log('/api/v1/task/detail')).length;
     await tap(page, 'transOrder.next');
     await expectText(page, '转单申请已提交');

@@ -194,10 +194,6 @@ out(
   ),
 );
 
-// Reason choice: ticked and empty.
-out('icon/checked_filled.png', new Canvas(48, 48).fill(circle(24, 24, 23), ORANGE).fill(polyline([[13, 25], [21, 33], [35, 16]], 5), WHITE));
-out('icon/circle.png', new Canvas(48, 48).fill(ring(24, 24, 23, 2.5), hex('#C8C9CC')));
-
 // Remove a photo.
 out('icon/close_outlined.png', new Canvas(48, 48).fill(circle(24, 24, 23), hex('#000000', 150)).fill(union(seg(16, 16, 32, 32, 4), seg(32, 16, 16, 32, 4)), WHITE));
 

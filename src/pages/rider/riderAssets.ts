@@ -18,7 +18,5 @@ registerAssets({
   'assets/img/icon/warning_outlined.png': require('../../../assets/img/icon/warning_outlined.png'),
   'assets/img/icon/warning_triangle.png': require('../../../assets/img/icon/warning_triangle.png'),
   'assets/img/icon/trans.png': require('../../../assets/img/icon/trans.png'),
-  'assets/img/icon/checked_filled.png': require('../../../assets/img/icon/checked_filled.png'),
-  'assets/img/icon/circle.png': require('../../../assets/img/icon/circle.png'),
   'assets/img/icon/close_outlined.png': require('../../../assets/img/icon/close_outlined.png'),
 });

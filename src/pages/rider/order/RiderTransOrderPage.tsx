@@ -1,18 +1,17 @@
-import '../riderAssets';
-
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { font13, font14, font16, ui10, ui12, ui16, ui20, ui44, ui46, ui6 } from '../../../config/size';
+import { font13, font16, ui10, ui12, ui16, ui44, ui6 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import type { OptionModel } from '../../../models/app/option';
 import { closePage } from '../../../router/navigation';
 import { reqTransOrder } from '../../../service/rider';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
 import { delay } from '../../../utils/util';
-import { MyButton, MyImage } from '../../../widget_kit';
+import { MyButton } from '../../../widget_kit';
 import { ActionBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
+import { ReasonCell } from '../../../widgets/ReasonCell';
 
 export const TRANS_REASONS: OptionModel[] = ['单太多，送不过来', '手机快没电了', '不顺路', '车没电了', '车坏了'].map((t) => ({
   label: t,
@@ -48,23 +47,13 @@ export function RiderTransOrderPage({ orderNo, resultId = '' }: { orderNo: strin
         </View>
         <Text style={styles.hint}>请选择转单原因(若不舒适，将取消转单资格)</Text>
         {TRANS_REASONS.map((r, i) => (
-          <Pressable
+          <ReasonCell
             key={r.value}
             testID={`transOrder.reason.${i}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: r.value === reason }}
-            onPress={() => setReason(r.value)}
-            style={styles.row}
-          >
-            <Text style={styles.rowText}>{r.label}</Text>
-            <MyImage
-              testID={`transOrder.reason.${i}.${r.value === reason ? 'on' : 'off'}`}
-              src={r.value === reason ? 'assets/img/icon/checked_filled.png' : 'assets/img/icon/circle.png'}
-              width={ui20}
-              height={ui20}
-              fit="contain"
-            />
-          </Pressable>
+            text={r.label}
+            selected={r.value === reason}
+            onTap={() => setReason(r.value)}
+          />
         ))}
       </ScrollView>
       <ActionBar>
@@ -88,16 +77,5 @@ const styles = StyleSheet.create({
   band: { backgroundColor: '#EF8201', paddingHorizontal: ui16, paddingVertical: ui10 },
   bandText: { color: AppColors.white, fontSize: font13 },
   hint: { fontSize: font13, color: AppColors.black9, paddingHorizontal: ui16, paddingVertical: ui12 },
-  row: {
-    height: ui46,
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: ui16,
-    borderBottomWidth: 0.5,
-    borderBottomColor: AppColors.hairline,
-  },
-  rowText: { fontSize: font14, color: AppColors.black3 },
   buttonText: { fontSize: font16, fontWeight: '600' },
 });

@@ -48,8 +48,8 @@ describe('RiderTransOrderPage', () => {
     send.mockResolvedValue({ code: 0, message: '转单申请已提交' });
     await press('transOrder.reason.2');
     await press('transOrder.reason.4');
-    expect(screen.queryByTestId('transOrder.reason.2.on')).toBeNull();
-    expect(screen.getByTestId('transOrder.reason.4.on')).toBeTruthy();
+    expect(screen.queryByTestId('transOrder.reason.2.icon.on')).toBeNull();
+    expect(screen.getByTestId('transOrder.reason.4.icon.on')).toBeTruthy();
     await press('transOrder.next');
     expect(send).toHaveBeenCalledWith('RL1', '车坏了');
     expect(toasts()).toEqual(['转单申请已提交']);
@@ -70,6 +70,6 @@ describe('RiderTransOrderPage', () => {
       await flush();
     });
     expect(closePage).not.toHaveBeenCalled();
-    expect(screen.getByTestId('transOrder.reason.0.on')).toBeTruthy();
+    expect(screen.getByTestId('transOrder.reason.0.icon.on')).toBeTruthy();
   });
 });
