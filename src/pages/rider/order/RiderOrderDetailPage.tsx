@@ -20,6 +20,7 @@ import {
   ui15,
   ui16,
   ui2,
+  ui28,
   ui30,
   ui34,
   ui4,
@@ -42,6 +43,7 @@ import { MyButton, MyImage } from '../../../widget_kit';
 import { withOpacity } from '../../../widget_kit/styles';
 import { ActionBar, ActionBarIcon } from '../../../widgets/ActionBar';
 import { HtmlRichText } from '../../../widgets/HtmlRichText';
+import { MapView } from '../../../widgets/MapView';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { dial } from '../widgets/TaskItem';
 import { completeTask, confirmTakeTask, pickTask } from '../widgets/taskFlow';
@@ -218,13 +220,21 @@ function ClearBar() {
   );
 }
 
-// MAP SLOT: the shared map view takes this place once it has landed; until then the box
-// holds the map's size and names its markers.
+/** Pickup and delivery markers with the rider's own position; the map frames the two markers itself. */
 const MapArea = observer(function MapArea({ markers }: { markers: DetailMarker[] }) {
   return (
-    <View testID="riderOrder.map" style={styles.mapSlot}>
-      <Text style={styles.mapSlotText}>{`地图 · ${markers.length} 个标记${globalStore.userLocation ? ' · 我的位置' : ''}`}</Text>
-    </View>
+    <MapView
+      testID="riderOrder.map"
+      height={ui440}
+      markers={markers}
+      polylines={[]}
+      zoom={15}
+      showUserLocation
+      userLocation={globalStore.userLocation}
+      requestPermission={false}
+      showCenterMarker={false}
+      searchOnCreated={false}
+    />
   );
 });
 
@@ -502,12 +512,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clearBackIcon: { fontSize: 28, lineHeight: 30, color: '#323233' },
-  mapSlot: { height: ui440, backgroundColor: '#E6ECF0', alignItems: 'center', justifyContent: 'center' },
-  mapSlotText: { fontSize: font12, color: AppColors.black9 },
   navChip: {
     position: 'absolute',
     left: ui12,
-    bottom: ui12,
+    // Level with the map's locate button, clear of its scale bar.
+    bottom: ui28,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
