@@ -34,7 +34,7 @@ import { reqUpload } from '../../../service/app';
 import { reqTaskComplete, reqTaskPick } from '../../../service/rider';
 import { choosePhoto } from '../../../utils/choosePhoto';
 import { maskPhone } from '../../../utils/maskPhone';
-import { addPersonTag, readPersonTags } from '../../../utils/prefRecords';
+import { readPersonTags, writePersonTags } from '../../../utils/prefRecords';
 import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { delay } from '../../../utils/util';
 import { FocusDetector, MyButton, MyImage, MyInput, MyText, useFocusNode, useTextController } from '../../../widget_kit';
@@ -88,13 +88,22 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
   const [tag, setTag] = useState(FIXED_TAGS[0].value);
   const tagFocus = useFocusNode();
 
+  // Own tags are written back only once the stored ones are in, so that none is lost; a
+  // list that could not be read is left as it is.
+  const [tagsRead, setTagsRead] = useState(false);
+  const [tagsAdded, setTagsAdded] = useState(0);
   useEffect(() => {
     readPersonTags()
       .then((tags) => {
-        if (alive()) setPersonTags((held) => [...tags, ...held]);
+        if (!alive()) return;
+        setPersonTags((held) => [...tags, ...held]);
+        setTagsRead(true);
       })
       .catch(() => undefined);
   }, [alive]);
+  useEffect(() => {
+    if (tagsRead && tagsAdded > 0) writePersonTags(personTags).catch(() => undefined);
+  }, [tagsRead, tagsAdded, personTags]);
 
   useEffect(() => {
     if (tag === CUSTOM_TAG) tagFocus.requestFocus();
@@ -144,9 +153,8 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
   const addTag = (text: string) => {
     if (text === '') return;
     setTag(text);
-    const next = [...personTags, { label: text, value: text, img: null }];
-    setPersonTags(next);
-    addPersonTag(personTags, text).catch(() => undefined);
+    setPersonTags((held) => [...held, { label: text, value: text, img: null }]);
+    setTagsAdded((n) => n + 1);
   };
 
   const button = (

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { makeTask } from '../../../../../devserver/fixtures/rider';
+import type { OptionModel } from '../../../../models/app/option';
 import { pointLocation } from '../../../../models/location';
 import { taskModelFromJson } from '../../../../models/rider';
 import { closePage } from '../../../../router/navigation';
@@ -13,6 +14,7 @@ import { globalStore } from '../../../../store/globalStore';
 import { choosePhoto, type MyPhotoAsset } from '../../../../utils/choosePhoto';
 import { promptHost } from '../../../../utils/prompt/host';
 import { PromptHost } from '../../../../utils/prompt/PromptHost';
+import * as prefRecords from '../../../../utils/prefRecords';
 import { MStorage } from '../../../../utils/storage';
 import { NO_POSITION_TEXT } from '../../widgets/taskRules';
 import { SubmitGoodsInfo } from '../SubmitGoodsInfo';
@@ -201,6 +203,31 @@ describe('SubmitGoodsInfo', () => {
     ]);
     await press('submitGoods.submit');
     expect(reqTaskComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tag added before the stored ones are read keeps them all', async () => {
+    let resolve!: (tags: OptionModel[]) => void;
+    const read = jest.spyOn(prefRecords, 'readPersonTags').mockReturnValue(new Promise((r) => (resolve = r)));
+    await MStorage.setItem('riderPersonTags', ['{"label":"邻居","value":"邻居","img":null}']);
+    await show({ order_status: 30 });
+    await press('submitGoods.tag.custom');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('submitGoods.tagInput'), '同事');
+      fireEvent(screen.getByTestId('submitGoods.tagInput'), 'submitEditing');
+      await flush();
+    });
+    expect(await MStorage.getItem('riderPersonTags', { stringList: true })).toEqual(['{"label":"邻居","value":"邻居","img":null}']);
+    await act(async () => {
+      resolve([{ label: '邻居', value: '邻居', img: null }]);
+      await flush();
+    });
+    expect(screen.getByTestId('submitGoods.tag.2')).toHaveTextContent('邻居');
+    expect(screen.getByTestId('submitGoods.tag.3')).toHaveTextContent('同事');
+    expect(await MStorage.getItem('riderPersonTags', { stringList: true })).toEqual([
+      '{"label":"邻居","value":"邻居","img":null}',
+      '{"label":"同事","value":"同事","img":null}',
+    ]);
+    read.mockRestore();
   });
 
   it('the purchase form needs all three photos and a price', async () => {
