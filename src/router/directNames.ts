@@ -8,4 +8,7 @@ export const DirectNames = {
   submitGoodsInfo: 'submitGoodsInfo',
   // The transfer reasons; answers true once the transfer was sent.
   riderTransOrder: 'riderTransOrder',
+  // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
+  // resolves with the chosen CouponModel, or undefined on back.
+  couponList: 'couponListDirect',
 } as const;
