@@ -5,7 +5,7 @@ import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { riderRoutes } from './rider';
+import { riderDirectRoutes, riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
@@ -167,5 +167,6 @@ export const directRoutes: DirectRouteDef[] = [
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
+  ...riderDirectRoutes,
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
 ];
