@@ -14,7 +14,7 @@ import { getUpgradeData, reqHuanxinToken } from '../service/app';
 import { getCityDataWithLocation } from '../service/location';
 import { getUserInfo as fetchUserInfo } from '../service/user';
 import { getGeolocation, requestLocationWhenInUse } from '../utils/location';
-import { setHeldLocationSource } from '../utils/platform';
+import { setPositionStore } from '../utils/positionStore';
 import { MStorage, PrefKeys } from '../utils/storage';
 import { getLoginStore } from './loginStore';
 
@@ -225,5 +225,5 @@ export class GlobalStore {
 /** The process-wide store. */
 export const globalStore = new GlobalStore();
 
-// Each fix of the location channel measures its distance from the position held here.
-setHeldLocationSource(() => globalStore.userLocation);
+// The position functions keep their fixes here and measure distances from the position held here.
+setPositionStore(globalStore);

@@ -6,6 +6,7 @@ import { locationPermission, type LocationPermissionStatus } from '../platform/l
 import { reqReportLocation } from '../service/rider';
 import { showActionSheet } from '../widgets/ActionSheet';
 import { platformChannel, pointDistance, wrapLng } from './platform';
+import { positionStore } from './positionStore';
 import { MessageError } from './util';
 
 export const PERMISSION_TEXT = '请打开App的位置权限，那样我们才能为您服务';
@@ -39,26 +40,21 @@ export function getGeolocation(): Promise<MyLocation> {
   return platformChannel.getLocation();
 }
 
-/** Where the position stream's fixes go: the app's global store. */
-export interface PositionKeeper {
-  readonly hasLogin: boolean;
-  setUserLocation(fix: MyLocation): void;
-}
-
 let streamStarted = false;
 
 /**
  * Starts the rider's position stream once per process; later calls do nothing. Each fix with a
- * latitude is reported to the server while signed in and handed to `keeper`.
+ * latitude is reported to the server while signed in and kept as the user's position.
  */
-export function startLocation(keeper: PositionKeeper): void {
+export function startLocation(): void {
   if (streamStarted) return;
   streamStarted = true;
   platformChannel.onLocationChange().listen(
     (fix) => {
       if (fix.latitude === 0) return;
-      if (keeper.hasLogin) reqReportLocation(fix.latitude, fix.longitude).catch(() => undefined);
-      keeper.setUserLocation(fix);
+      const store = positionStore();
+      if (store?.hasLogin) reqReportLocation(fix.latitude, fix.longitude).catch(() => undefined);
+      store?.setUserLocation(fix);
     },
     () => undefined,
   );

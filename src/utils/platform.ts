@@ -5,6 +5,7 @@ import {
   type MapEventChannel,
   type MapMethodChannel,
 } from '../platform/locationChannel';
+import { positionStore } from './positionStore';
 import { MessageError } from './util';
 
 // The app side of the native location service: one-off fixes, the position stream and in-app
@@ -304,16 +305,10 @@ export class PlatformChannel {
 }
 
 let instance: PlatformChannel | null = null;
-let heldSource: () => MyLocation | null = () => null;
 
-/** Tells the channel where the user's held position is read (the global store, at its start). */
-export function setHeldLocationSource(source: () => MyLocation | null): void {
-  heldSource = source;
-}
-
-/** The process-wide channel, created at first use. */
+/** The process-wide channel, created at first use; distances count from the store's position. */
 export function getPlatformChannel(): PlatformChannel {
-  instance ??= new PlatformChannel({ heldLocation: () => heldSource() });
+  instance ??= new PlatformChannel({ heldLocation: () => positionStore()?.userLocation ?? null });
   return instance;
 }
 

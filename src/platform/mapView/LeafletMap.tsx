@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { devSwitches } from '../devSwitches';
 import { addLeafletStyle } from './leafletStyle';
 import type { CameraPosition, LatLng, MapController, PlatformMapProps } from './types';
 
@@ -13,7 +14,8 @@ addLeafletStyle();
 // with the map instead. The browser's positions are WGS-84 where the phones' are GCJ-02:
 // close enough for development.
 //
-// Browser tests reach every map through `window.__runlarkDev.maps[testID]`:
+// Browser tests reach every map through `window.__runlarkDev.maps[testID]` (where development
+// switches are on, see ../devSwitches):
 //   camera()          { latitude, longitude, zoom } as it stands, or null
 //   pan(lat, lng)     a user's pan that ends with that point under the centre
 
@@ -26,10 +28,7 @@ interface DevSwitches {
   maps?: Record<string, MapHandle>;
 }
 
-function dev(): DevSwitches {
-  const w = window as unknown as { __runlarkDev?: DevSwitches };
-  return (w.__runlarkDev ??= {});
-}
+const dev = () => devSwitches<DevSwitches>();
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -144,7 +143,8 @@ export default function LeafletMap({
         if (map.current === m) m.setView([latitude, longitude], m.getZoom(), { animate: false });
       },
     };
-    (dev().maps ??= {})[key] = handle;
+    const switches = dev();
+    if (switches) (switches.maps ??= {})[key] = handle;
 
     const controller: MapController = {
       animateCamera(to, z, durationMs) {
@@ -168,7 +168,7 @@ export default function LeafletMap({
       resize?.disconnect();
       el.removeEventListener('touchstart', stop);
       el.removeEventListener('pointerdown', stop);
-      const maps = dev().maps;
+      const maps = switches?.maps;
       if (maps && maps[key] === handle) delete maps[key];
       map.current = null;
       markerLayer.current = null;

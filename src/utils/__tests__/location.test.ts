@@ -23,12 +23,14 @@ jest.mock('../../service/rider', () => ({ reqReportLocation: (a: number, b: numb
 jest.mock('../../platform/locationChannel', () => ({ locationPermission: mockPermission }));
 jest.mock('../platform', () => ({ ...jest.requireActual('../platform'), platformChannel: mockChannel }));
 
-type LocationModule = typeof import('../location');
+type LocationModule = typeof import('../location') & Pick<typeof import('../positionStore'), 'setPositionStore'>;
 const load = (): LocationModule => {
   let mod!: LocationModule;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mod = require('../location');
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { setPositionStore } = require('../positionStore') as typeof import('../positionStore');
+    mod = { ...(require('../location') as typeof import('../location')), setPositionStore };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return mod;
 };
@@ -111,9 +113,10 @@ describe('startLocation', () => {
 
   it('drops latitude 0, reports and stores others, and opens one stream per process', async () => {
     const push = openStream();
-    const { startLocation } = load();
-    startLocation(mockStore);
-    startLocation(mockStore);
+    const { startLocation, setPositionStore } = load();
+    setPositionStore(mockStore);
+    startLocation();
+    startLocation();
     expect(mockChannel.onLocationChange).toHaveBeenCalledTimes(1);
     push(place(0, 116));
     push(place(0.000001, 116));
@@ -123,8 +126,9 @@ describe('startLocation', () => {
 
   it('stores without reporting when signed out, and drops a failed report', async () => {
     const push = openStream();
-    const { startLocation } = load();
-    startLocation(mockStore);
+    const { startLocation, setPositionStore } = load();
+    setPositionStore(mockStore);
+    startLocation();
     mockStore.hasLogin = false;
     push(place(30, 120));
     expect(mockReport).not.toHaveBeenCalled();
