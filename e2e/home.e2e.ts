@@ -222,4 +222,21 @@ describe('home', () => {
     await openApp(page);
     await expectVisible(page, 'page.riderIndex');
   });
+
+  test('after sign-out the cards are empty again and the bubble does not come back', async ({ page }) => {
+    await openHome(page);
+    await tap(page, 'index.bubble.use');
+    await expectTextOf(page, 'index.position.title', '文三路 90 号');
+    await expectTextOf(page, 'index.position.contact', '李先生');
+    await byId(page, 'main.tab.user').first().tap();
+    await tap(page, 'user.setting');
+    await tap(page, 'setting.signOut');
+    await tap(page, 'alert.action.1');
+    await expectVisible(page, 'index.position');
+    await expectTextOf(page, 'index.position.contact', '填写联系人');
+    await expectTextOf(page, 'index.position.title', '西湖文化广场');
+    await expectTextOf(page, 'index.target.title', '填写收件地址');
+    assert.equal(await byId(page, 'index.bubble').count(), 0, 'the bubble of the signed-out account');
+  });
 });
+
