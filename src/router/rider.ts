@@ -1,5 +1,22 @@
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
+import { lazyPage } from './lazyPage';
 import { group, noQuery, q, route } from './routeTypes';
+
+const RiderUserIndexPage = lazyPage(() =>
+  import('../pages/rider/user/RiderUserIndexPage').then((m) => m.RiderUserIndexPage),
+);
+export const RiderBzjIndexPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjIndexPage').then((m) => m.RiderBzjIndexPage),
+);
+export const RiderBzjTopUpPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjTopUpPage').then((m) => m.RiderBzjTopUpPage),
+);
+export const RiderBzjRefundPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjRefundPage').then((m) => m.RiderBzjRefundPage),
+);
+export const RiderVerifyNamePage = lazyPage(() =>
+  import('../pages/rider/verify/RiderVerifyNamePage').then((m) => m.RiderVerifyNamePage),
+);
 
 export const riderRoutes = group(
   '/rider',
@@ -29,9 +46,10 @@ export const riderRoutes = group(
       noQuery,
       'slideDown',
     ),
-    route('riderUserIndex', 'user/index', placeholder('riderUserIndex', 'RiderUserIndexPage'), noQuery),
-    route('riderBzjIndex', 'bzj/index', placeholder('riderBzjIndex', 'RiderBzjIndexPage'), noQuery),
-    route('riderBzjTopUp', 'bzj/topUp', placeholder('riderBzjTopUp', 'RiderBzjTopUpPage'), noQuery),
+    route('riderUserIndex', 'user/index', RiderUserIndexPage, noQuery),
+    route('riderBzjIndex', 'bzj/index', RiderBzjIndexPage, noQuery),
+    // Opened by its name it has no deposit record.
+    route('riderBzjTopUp', 'bzj/topUp', RiderBzjTopUpPage, noQuery),
     route('riderBzjBill', 'bzj/bill', placeholder('riderBzjBill', 'RiderBzjBillPage'), () => ({ type: '0' })),
     route(
       'riderBzjBillDetail',

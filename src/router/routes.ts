@@ -3,9 +3,16 @@ import { MainPage } from '../pages/main/MainPage';
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
 import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
+import { devRoutes } from './devRoutes';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { riderRoutes } from './rider';
+import {
+  riderRoutes,
+  RiderBzjIndexPage,
+  RiderBzjRefundPage,
+  RiderBzjTopUpPage,
+  RiderVerifyNamePage,
+} from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
@@ -147,6 +154,7 @@ export const routes: RouteDef[] = [
   route('serviceIndex', '/service', placeholder('serviceIndex', 'ServiceIndexPage'), noQuery),
   ...messageRoutes,
   route('selectCity', '/location/city', placeholder('selectCity', 'SelectCityPage'), noQuery),
+  ...devRoutes,
 ];
 
 /** Pages pushed directly for their caller; they hand back a result when they close. */
@@ -154,4 +162,8 @@ export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
+  { name: DirectNames.riderVerifyName, page: RiderVerifyNamePage, kind: 'slide' },
+  { name: DirectNames.riderBzjIndex, page: RiderBzjIndexPage, kind: 'slide' },
+  { name: DirectNames.riderBzjTopUp, page: RiderBzjTopUpPage, kind: 'slide' },
+  { name: DirectNames.riderBzjRefund, page: RiderBzjRefundPage, kind: 'slide' },
 ];
