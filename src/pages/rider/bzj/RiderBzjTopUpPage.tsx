@@ -66,7 +66,7 @@ export function RiderBzjTopUpPage({ data }: RiderBzjTopUpPageProps) {
                     key={`${a}-${i}`}
                     testID={`bzjTopUp.tile.${a}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => setValue(a)}
                     style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
                   >
