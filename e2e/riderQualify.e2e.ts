@@ -58,6 +58,11 @@ async function pickCard(page: Page, side: 'front' | 'back', source: 'camera' | '
 async function readBothSides(page: Page): Promise<void> {
   await tap(page, 'dev.riderVerify.open');
   await expectVisible(page, 'page.riderVerifyName');
+  // A bundled picture keeps to its box (the web's image would take the file's own 750 px).
+  const intro = await (await expectVisible(page, 'riderVerify.intro')).evaluate((el) =>
+    [...el.querySelectorAll('div')].map((d) => d.getBoundingClientRect().width),
+  );
+  assert.ok(intro.length > 0 && Math.max(...intro) <= 375, `the picture is ${Math.max(...intro)} px wide`);
   await tap(page, 'riderVerify.start');
   await expectTextOf(page, 'alert.title', '信息授权？');
   await tap(page, 'alert.action.1');

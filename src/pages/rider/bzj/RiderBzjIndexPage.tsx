@@ -10,7 +10,7 @@ import { useAction, useAlive } from '../../../utils/prompt';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import '../riderAssets';
+import { riderImg } from '../riderAssets';
 
 export const BZJ_COLORS = {
   bar: '#33251A',
@@ -79,18 +79,18 @@ export function RiderBzjIndexPage(_props: RiderBzjIndexPageProps) {
         <GradientFill gradient={{ colors: [BZJ_COLORS.top, BZJ_COLORS.bottom], start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } }} />
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.balance}>
-            <MyImage src="assets/img/bzj_t_bg.png" width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
+            <MyImage src={riderImg.bzjTopBg} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
             <View style={styles.balanceText}>
               <MyText text="保证金余额（元）" fontSize={font14} color={BZJ_COLORS.goldText} />
               <MyText testID="bzj.amount" text={record ? record.amount : '--'} fontSize={font36} fontWeight="700" color={BZJ_COLORS.goldText} style={styles.amount} />
             </View>
             <View style={styles.safeguard}>
-              <MyImage src="assets/img/bzj_safeguard.png" width={32} height={32} fit="contain" />
+              <MyImage src={riderImg.bzjSafeguard} width={32} height={32} fit="contain" />
               <MyText text="•随时可退 •资金安全" fontSize={font12} color={BZJ_COLORS.goldText} style={styles.safeText} />
             </View>
           </View>
           <View style={styles.actions}>
-            <MyImage src="assets/img/bzj_c_bg.png" width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
+            <MyImage src={riderImg.bzjButtonsBg} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
             <MyButton
               testID="bzj.topUp"
               text="缴纳保证金"
@@ -114,7 +114,7 @@ export function RiderBzjIndexPage(_props: RiderBzjIndexPageProps) {
           </View>
           <View style={styles.rules}>
             <View style={styles.rulesHead}>
-              <MyImage src="assets/img/bzj_c_badge.png" width={24} height={24} fit="contain" />
+              <MyImage src={riderImg.bzjBadge} width={24} height={24} fit="contain" />
               <MyText text="保证金规则" fontSize={font16} fontWeight="600" color={BZJ_COLORS.light} style={styles.rulesTitle} />
               <MyText text="了解更多 ›" fontSize={font12} color={BZJ_COLORS.dim} />
             </View>

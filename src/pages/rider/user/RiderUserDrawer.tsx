@@ -12,7 +12,7 @@ import { mToast, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
 import { MyImage, MyText } from '../../../widget_kit';
 import { IdSwitchMenu } from '../../../widgets/IdSwitchMenu';
-import '../riderAssets';
+import { riderImg } from '../riderAssets';
 
 export type RiderDrawerResult = 'myTask';
 
@@ -25,10 +25,10 @@ export interface RiderUserDrawerProps {
 const BANNER_RATIO = 686 / 200;
 
 const ENTRIES: { label: string; icon: string; route?: string; key: string }[] = [
-  { key: 'feedback', label: '反馈', icon: 'assets/img/icon/feedback_solid.png', route: 'feedback' },
-  { key: 'service', label: '在线客服', icon: 'assets/img/icon/service_solid.png', route: 'serviceIndex' },
-  { key: 'share', label: '邀请奖励', icon: 'assets/img/icon/bag.png', route: 'riderShareIndex' },
-  { key: 'myTask', label: '我的任务', icon: 'assets/img/icon/task_list.png' },
+  { key: 'feedback', label: '反馈', icon: riderImg.feedback, route: 'feedback' },
+  { key: 'service', label: '在线客服', icon: riderImg.service, route: 'serviceIndex' },
+  { key: 'share', label: '邀请奖励', icon: riderImg.bag, route: 'riderShareIndex' },
+  { key: 'myTask', label: '我的任务', icon: riderImg.taskList },
 ];
 
 /** One summary cell: title, the value with its unit, and the caption. */
@@ -95,7 +95,7 @@ export const RiderUserDrawer = observer(function RiderUserDrawer({ onClose }: Ri
             <View style={styles.header}>
               <MyText testID="riderDrawer.name" text={info.name} fontSize={font18} fontWeight="600" color={AppColors.black} maxLines={1} overflow="ellipsis" style={styles.fill} />
               <Pressable testID="riderDrawer.qrcode" accessibilityRole="button" hitSlop={8} onPress={() => pushNamed('riderShareIndex')}>
-                <MyImage src="assets/img/icon/qrcode.png" width={ui20 + 4} height={ui20 + 4} fit="contain" />
+                <MyImage src={riderImg.qrcode} width={ui20 + 4} height={ui20 + 4} fit="contain" />
               </Pressable>
             </View>
             <View style={styles.card}>

@@ -13,7 +13,7 @@ import { mAlert, mLoading, mToast, MToastType, useAction, useAlive } from '../..
 import { getErrMsg, MessageError } from '../../../utils/util';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import { PICTURE_RATIO } from '../riderAssets';
+import { PICTURE_RATIO, riderImg } from '../riderAssets';
 import { cardPhotoFile } from './cardPhoto';
 import { CARD_ROWS, getValue, isValid, readCard, submitBody, type CardReading } from './idCard';
 
@@ -128,7 +128,7 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
     return (
       <PageScaffold title="实名认证" testID="page.riderVerifyName">
         <ScrollView>
-          <MyImage src="assets/img/pre_idcard.jpg" width="100%" style={{ aspectRatio: PICTURE_RATIO.preIdcard }} fit="contain" />
+          <MyImage testID="riderVerify.intro" src={riderImg.preIdcard} width="100%" style={{ aspectRatio: PICTURE_RATIO.preIdcard }} fit="contain" />
           <View style={styles.consentButton}>
             <MyButton
               testID="riderVerify.start"
@@ -202,7 +202,7 @@ function CardBox({ heading, preview, onTap, testID }: { heading: string; preview
       <MyText text={heading} fontSize={font15} fontWeight="600" color={AppColors.black3} />
       <MyText text="四角齐全，清晰无遮挡，避免反光" fontSize={font12} color={AppColors.black9} style={styles.hint} />
       <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.box}>
-        <MyImage src="assets/img/take_picture_place.jpg" width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
+        <MyImage src={riderImg.takePicturePlace} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
         {preview !== '' ? (
           <MyImage testID={`${testID}.photo`} src={preview} width="100%" height="100%" fit="contain" style={StyleSheet.absoluteFill} />
         ) : null}
