@@ -11,6 +11,7 @@ import {
   dev,
   expectHidden,
   expectStaysVisible,
+  expectText,
   expectTextOf,
   expectVisible,
   isSelected,
@@ -188,6 +189,11 @@ describe('rider qualification', () => {
     await expectVisible(page, 'page.riderBzjTopUp');
     await expectTextOf(page, 'page.riderBzjTopUp', /数据呢/);
     assert.equal(await byId(page, 'bzjTopUp.confirm').count(), 0);
+  });
+
+  test('drawer: the rider centre route opens its bare page', async ({ page }) => {
+    await signedIn(page, '/rider/user/index');
+    await expectText(page, '骑手个人中心', { within: 'page.riderUserIndex' });
   });
 
   test('drawer: the name and today\'s figures; the role switch goes back to the main page with lastRole user', async ({ page }) => {
