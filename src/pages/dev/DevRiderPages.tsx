@@ -23,7 +23,6 @@ export function DevRiderVerifyPage() {
     <PageScaffold title="实名认证（开发）" testID="page.devRiderVerify">
       <View style={styles.body}>
         <MyButton testID="dev.riderVerify.open" text="打开实名认证" onTap={() => void open()} />
-        <MyButton testID="dev.riderBzj.open" text="打开保证金" onTap={() => void pushPage(DirectNames.riderBzjIndex)} />
         <Text testID="dev.result" style={styles.result}>
           {result}
         </Text>
