@@ -2,6 +2,8 @@
 export const DirectNames = {
   // Registration as the sign-in pages open it, so the "/register" pops stop there.
   register: 'registerDirect',
+  // The payment page for a caller that waits for it (the deposit top-up); same props as route "pay".
+  pay: 'payDirect',
   // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
   // resolves with the chosen CouponModel, or undefined on back.
   couponList: 'couponListDirect',
