@@ -148,7 +148,7 @@ describe('rider qualification', () => {
     assert.equal((await dev(page).log('/api/v1/complete_idcard')).length, 1, '完成 sent with a side unread');
   });
 
-  test('deposit: 缴纳保证金 creates the chosen top-up order as text and opens its payment', async ({ page }) => {
+  test('deposit: 缴纳保证金 sends the chosen amount as text, pays the order in top-up mode; leaving it reloads the deposit', async ({ page }) => {
     await signedIn(page, '/rider/bzj/index');
     await expectTextOf(page, 'bzj.amount', '300.50');
     await tap(page, 'bzj.topUp');
@@ -161,7 +161,17 @@ describe('rider qualification', () => {
     const req = await dev(page).waitForRequest('/api/v1/earnest_recharge_order');
     assert.deepEqual(req.body, { amount: '200' });
     await expectVisible(page, 'page.pay');
-    await expectTextOf(page, 'pay.price', /200\.00/);
+    await expectTextOf(page, 'pay.price', '¥200.00');
+    await expectTextOf(page, 'pay.orderNo', /BZJ20240501200$/);
+    // Top-up mode: no balance method.
+    await expectVisible(page, 'pay.method.2');
+    assert.equal(await byId(page, 'pay.method.4').count(), 0);
+    // Leaving the payment without paying closes the top-up page too; the deposit home reloads.
+    await byId(page, 'page.pay').getByTestId('appbar.back').tap();
+    await expectHidden(page, 'page.pay');
+    await expectHidden(page, 'page.riderBzjTopUp');
+    await dev(page).waitForRequest('/api/v1/earnest_money', { count: 2 });
+    await expectVisible(page, 'page.riderBzjIndex');
   });
 
   test('deposit: 退保证金到余额, 全部退款, 提交, 操作成功, back on a reloaded deposit page', async ({ page }) => {

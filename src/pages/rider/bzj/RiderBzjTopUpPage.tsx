@@ -4,16 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font12, font14, font15, font16, font22, font32, ui12, ui152, ui16, ui165, ui46, ui78, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import type { BzjModel } from '../../../models/rider';
-import { pop, pushPage } from '../../../router/navigation';
+import { pop } from '../../../router/navigation';
 import { reqBzjTopUp } from '../../../service/rider';
+import { pushPayPage } from '../../payment/pushPayPage';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
 import { MyButton, MyText } from '../../../widget_kit';
 import { ActionBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { topUpOrderFrom } from './bzjRules';
-
-// STUB: the payment page's direct name (DirectNames.payDirect) once the payment page lands.
-const PAY_DIRECT = 'payDirect';
 
 export interface RiderBzjTopUpPageProps {
   /** The deposit home's record; none when opened by its route. */
@@ -38,7 +36,8 @@ export function RiderBzjTopUpPage({ data }: RiderBzjTopUpPageProps) {
       () => reqBzjTopUp(value),
       async (answer) => {
         const order = topUpOrderFrom(answer);
-        await pushPage(PAY_DIRECT, { orderNo: order.orderNo, price: order.price, payWallet: '1' });
+        // Top-up mode: no balance method; the payment page's own window applies.
+        await pushPayPage({ orderNo: order.orderNo, price: order.price, payWallet: '1' });
         if (alive()) pop();
       },
     );

@@ -97,7 +97,7 @@ describe('deposit top-up', () => {
     expect(screen.getByTestId('bzjTopUp.tile.200')).toBeSelected();
     await press('bzjTopUp.confirm');
     expect(httpPost).toHaveBeenCalledWith('/api/v1/earnest_recharge_order', { amount: '200' });
-    expect(pushPage).toHaveBeenCalledWith('payDirect', { orderNo: 'BZJ1', price: '200.00', payWallet: '1' });
+    expect(pushPage).toHaveBeenCalledWith(DirectNames.pay, { orderNo: 'BZJ1', price: '200.00', payWallet: '1' });
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -107,7 +107,7 @@ describe('deposit top-up', () => {
     await press('bzjTopUp.confirm');
     expect(httpPost).toHaveBeenCalledWith('/api/v1/earnest_recharge_order', { amount: '100' });
     // Without a pay amount the order amount is paid.
-    expect(pushPage).toHaveBeenCalledWith('payDirect', { orderNo: 'BZJ2', price: '100.00', payWallet: '1' });
+    expect(pushPage).toHaveBeenCalledWith(DirectNames.pay, { orderNo: 'BZJ2', price: '100.00', payWallet: '1' });
   });
 
   it.each([
