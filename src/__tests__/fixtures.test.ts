@@ -146,3 +146,22 @@ test.each(calls)('%s answers what the app reads', async (_name, call) => {
   // A rejection (404, a refusal, a record that does not read) fails the row.
   await call();
 });
+
+describe('scenario switches', () => {
+  const flip = (name: string, body: unknown) =>
+    fetch(new URL(`/__dev/switch/${name}`, dev.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('riderTask adds a task the app reads, then lays new keys over it', async () => {
+    expect((await flip('riderTask', { order_no: 'RL-SW-1', pickup_code_mode: 2 })).status).toBe(200);
+    expect(await rider.getRiderOrderDetail('RL-SW-1')).toMatchObject({ orderStatus: 20, pickupCodeMode: 2, type: 1 });
+    await flip('riderTask', { order_no: 'RL-SW-1', order_status: 28, type: 3 });
+    expect(await rider.getRiderOrderDetail('RL-SW-1')).toMatchObject({ orderStatus: 28, pickupCodeMode: 2, type: 3 });
+  });
+
+  it.each([
+    ['a body without an order number', 'riderTask', { order_status: 20 }, 400],
+    ['an unknown switch', 'nothing', {}, 404],
+  ])('%s is refused', async (_c, name, body, status) => {
+    expect((await flip(name, body)).status).toBe(status);
+  });
+});

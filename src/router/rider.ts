@@ -1,20 +1,29 @@
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
+import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { group, noQuery, q, route } from './routeTypes';
+import { group, noQuery, q, route, type DirectRouteDef } from './routeTypes';
+
+const RiderOrderDetailPage = lazyPage(() =>
+  import('../pages/rider/order/RiderOrderDetailPage').then((m) => m.RiderOrderDetailPage),
+);
+const SubmitGoodsInfo = lazyPage(() => import('../pages/rider/order/SubmitGoodsInfo').then((m) => m.SubmitGoodsInfo));
+const RiderTransOrderPage = lazyPage(() =>
+  import('../pages/rider/order/RiderTransOrderPage').then((m) => m.RiderTransOrderPage),
+);
 
 const RiderUserIndexPage = lazyPage(() =>
   import('../pages/rider/user/RiderUserIndexPage').then((m) => m.RiderUserIndexPage),
 );
-export const RiderBzjIndexPage = lazyPage(() =>
+const RiderBzjIndexPage = lazyPage(() =>
   import('../pages/rider/bzj/RiderBzjIndexPage').then((m) => m.RiderBzjIndexPage),
 );
-export const RiderBzjTopUpPage = lazyPage(() =>
+const RiderBzjTopUpPage = lazyPage(() =>
   import('../pages/rider/bzj/RiderBzjTopUpPage').then((m) => m.RiderBzjTopUpPage),
 );
-export const RiderBzjRefundPage = lazyPage(() =>
+const RiderBzjRefundPage = lazyPage(() =>
   import('../pages/rider/bzj/RiderBzjRefundPage').then((m) => m.RiderBzjRefundPage),
 );
-export const RiderVerifyNamePage = lazyPage(() =>
+const RiderVerifyNamePage = lazyPage(() =>
   import('../pages/rider/verify/RiderVerifyNamePage').then((m) => m.RiderVerifyNamePage),
 );
 
@@ -34,7 +43,7 @@ export const riderRoutes = group(
     route('riderBill', 'bill/list', placeholder('riderBill', 'RiderBillPage'), () => ({ type: '0' })),
     route('riderCash', 'cash', placeholder('riderCash', 'RiderCashPage'), noQuery),
     route('riderAlipay', 'alipay', placeholder('riderAlipay', 'RiderAlipayPage'), noQuery),
-    route('riderOrderDetail', 'order/detail', placeholder('riderOrderDetail', 'RiderOrderDetailPage'), (query) => ({
+    route('riderOrderDetail', 'order/detail', RiderOrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
     })),
     route('riderOrderList', 'order/list', placeholder('riderOrderList', 'RiderOrderListPage'), noQuery),
@@ -60,3 +69,14 @@ export const riderRoutes = group(
   ],
   BlankPage,
 );
+
+/** The rider's pages pushed directly for their caller. */
+export const riderDirectRoutes: DirectRouteDef[] = [
+  { name: DirectNames.riderOrderDetail, page: RiderOrderDetailPage, kind: 'slide' },
+  { name: DirectNames.submitGoodsInfo, page: SubmitGoodsInfo, kind: 'slide' },
+  { name: DirectNames.riderTransOrder, page: RiderTransOrderPage, kind: 'slide' },
+  { name: DirectNames.riderVerifyName, page: RiderVerifyNamePage, kind: 'slide' },
+  { name: DirectNames.riderBzjIndex, page: RiderBzjIndexPage, kind: 'slide' },
+  { name: DirectNames.riderBzjTopUp, page: RiderBzjTopUpPage, kind: 'slide' },
+  { name: DirectNames.riderBzjRefund, page: RiderBzjRefundPage, kind: 'slide' },
+];

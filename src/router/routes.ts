@@ -6,13 +6,7 @@ import { buyRoutes } from './buy';
 import { devRoutes } from './devRoutes';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import {
-  riderRoutes,
-  RiderBzjIndexPage,
-  RiderBzjRefundPage,
-  RiderBzjTopUpPage,
-  RiderVerifyNamePage,
-} from './rider';
+import { riderDirectRoutes, riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
@@ -175,9 +169,6 @@ export const directRoutes: DirectRouteDef[] = [
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
+  ...riderDirectRoutes,
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
-  { name: DirectNames.riderVerifyName, page: RiderVerifyNamePage, kind: 'slide' },
-  { name: DirectNames.riderBzjIndex, page: RiderBzjIndexPage, kind: 'slide' },
-  { name: DirectNames.riderBzjTopUp, page: RiderBzjTopUpPage, kind: 'slide' },
-  { name: DirectNames.riderBzjRefund, page: RiderBzjRefundPage, kind: 'slide' },
 ];

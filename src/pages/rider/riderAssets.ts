@@ -1,36 +1,22 @@
-import { registerAssets } from '../../widget_kit/assetRegistry';
+import { registerAssets } from '../../widget_kit';
 
-// The qualification pages' pictures, named by their paths; registered when a page loads.
+// The pictures of the rider's task pages, named by the paths the pages use. The band picture
+// is kept as PNG under its ".jpg" name.
 registerAssets({
-  'assets/img/pre_idcard.jpg': require('../../../assets/img/pre_idcard.jpg'),
-  'assets/img/take_picture_place.jpg': require('../../../assets/img/take_picture_place.jpg'),
-  'assets/img/bzj_t_bg.png': require('../../../assets/img/bzj_t_bg.png'),
-  'assets/img/bzj_safeguard.png': require('../../../assets/img/bzj_safeguard.png'),
-  'assets/img/bzj_c_bg.png': require('../../../assets/img/bzj_c_bg.png'),
-  'assets/img/bzj_c_badge.png': require('../../../assets/img/bzj_c_badge.png'),
-  'assets/img/icon/qrcode.png': require('../../../assets/img/icon/qrcode.png'),
-  'assets/img/icon/feedback_solid.png': require('../../../assets/img/icon/feedback_solid.png'),
-  'assets/img/icon/service_solid.png': require('../../../assets/img/icon/service_solid.png'),
-  'assets/img/icon/bag.png': require('../../../assets/img/icon/bag.png'),
-  'assets/img/icon/task_list.png': require('../../../assets/img/icon/task_list.png'),
+  'assets/img/message_box.png': require('../../../assets/img/message_box.png'),
+  'assets/img/down_long.png': require('../../../assets/img/down_long.png'),
+  'assets/img/down_shrink.png': require('../../../assets/img/down_shrink.png'),
+  'assets/img/right_double.png': require('../../../assets/img/right_double.png'),
+  'assets/img/upload_photo.png': require('../../../assets/img/upload_photo.png'),
+  'assets/img/buy_goods.png': require('../../../assets/img/buy_goods.png'),
+  'assets/img/buy_receipt.png': require('../../../assets/img/buy_receipt.png'),
+  'assets/img/buy_store.png': require('../../../assets/img/buy_store.png'),
+  'assets/img/circle_bg.jpg': require('../../../assets/img/circle_bg.png'),
+  'assets/img/icon/nav_arrow.png': require('../../../assets/img/icon/nav_arrow.png'),
+  'assets/img/icon/nav_route.png': require('../../../assets/img/icon/nav_route.png'),
+  'assets/img/icon/call_outlined.png': require('../../../assets/img/icon/call_outlined.png'),
+  'assets/img/icon/warning_outlined.png': require('../../../assets/img/icon/warning_outlined.png'),
+  'assets/img/icon/warning_triangle.png': require('../../../assets/img/icon/warning_triangle.png'),
+  'assets/img/icon/trans.png': require('../../../assets/img/icon/trans.png'),
+  'assets/img/icon/close_outlined.png': require('../../../assets/img/icon/close_outlined.png'),
 });
-
-/** The pictures by name; using one keeps this module, and so its registration, in the bundle. */
-export const riderImg = {
-  preIdcard: 'assets/img/pre_idcard.jpg',
-  takePicturePlace: 'assets/img/take_picture_place.jpg',
-  bzjTopBg: 'assets/img/bzj_t_bg.png',
-  bzjSafeguard: 'assets/img/bzj_safeguard.png',
-  bzjButtonsBg: 'assets/img/bzj_c_bg.png',
-  bzjBadge: 'assets/img/bzj_c_badge.png',
-  qrcode: 'assets/img/icon/qrcode.png',
-  feedback: 'assets/img/icon/feedback_solid.png',
-  service: 'assets/img/icon/service_solid.png',
-  bag: 'assets/img/icon/bag.png',
-  taskList: 'assets/img/icon/task_list.png',
-} as const;
-
-/** Width over height of the pictures that are laid out at full width. */
-export const PICTURE_RATIO = {
-  preIdcard: 750 / 900,
-};

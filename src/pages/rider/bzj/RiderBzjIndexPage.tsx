@@ -10,7 +10,7 @@ import { useAction, useAlive } from '../../../utils/prompt';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import { riderImg } from '../riderAssets';
+import { riderImg } from '../qualifyAssets';
 
 export const BZJ_COLORS = {
   bar: '#33251A',

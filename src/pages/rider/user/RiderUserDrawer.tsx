@@ -12,7 +12,7 @@ import { mToast, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
 import { MyImage, MyText } from '../../../widget_kit';
 import { IdSwitchMenu } from '../../../widgets/IdSwitchMenu';
-import { riderImg } from '../riderAssets';
+import { riderImg } from '../qualifyAssets';
 
 export type RiderDrawerResult = 'myTask';
 

@@ -13,7 +13,7 @@ import { mAlert, mLoading, mToast, MToastType, useAction, useAlive } from '../..
 import { getErrMsg, MessageError } from '../../../utils/util';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import { PICTURE_RATIO, riderImg } from '../riderAssets';
+import { PICTURE_RATIO, riderImg } from '../qualifyAssets';
 import { cardPhotoFile } from './cardPhoto';
 import { CARD_ROWS, getValue, isValid, readCard, submitBody, type CardReading } from './idCard';
 
