@@ -5,7 +5,7 @@ import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { riderRoutes } from './rider';
+import { RiderAlipayPage, riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
@@ -25,6 +25,8 @@ const EnterpriseCooperationPage = lazyPage(() =>
   import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
 );
 const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
+const BillIndexPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillIndexPage));
+const BillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillDetailPage));
 
 export const authRoutes = group(
   '/auth',
@@ -49,8 +51,8 @@ export const userRoutes = group(
     route('profile', 'profile', ProfilePage, noQuery),
     route('certification', 'certification', CertificationPage, noQuery),
     route('nickname', 'nickname', NicknamePage, noQuery),
-    route('bill', 'bill', placeholder('bill', 'BillIndexPage'), () => ({ type: '0' })),
-    route('billDetail', 'bill/detail', placeholder('billDetail', 'BillDetailPage'), (query) => ({
+    route('bill', 'bill', BillIndexPage, () => ({ initialType: '0' })),
+    route('billDetail', 'bill/detail', BillDetailPage, (query) => ({
       id: q.text(query, 'id', '0'),
       type: q.text(query, 'type', 'in'),
     })),
@@ -154,4 +156,5 @@ export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
+  { name: DirectNames.riderAlipay, page: RiderAlipayPage, kind: 'slide' },
 ];
