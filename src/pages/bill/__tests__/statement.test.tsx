@@ -90,11 +90,11 @@ function showList(page: React.ReactElement) {
 
 describe('the three lists', () => {
   it.each([
-    ['the rider account', <RiderBillPage initialType="0" />, '/api/v1/rider_account_flow', { flow_type: '1' }],
-    ['the deposit', <RiderBzjBillPage initialType="0" />, '/api/v1/rider_account_flow', { flow_type: '2' }],
-    ['the customer balance', <BillIndexPage initialType="0" />, '/api/v1/user_account_flow', {}],
-  ])('%s: 全部 sends no type, 收入 "in", 支出 "out"', async (_l, page, path, extra) => {
-    await showList(page);
+    ['the rider account', RiderBillPage, '/api/v1/rider_account_flow', { flow_type: '1' }],
+    ['the deposit', RiderBzjBillPage, '/api/v1/rider_account_flow', { flow_type: '2' }],
+    ['the customer balance', BillIndexPage, '/api/v1/user_account_flow', {}],
+  ])('%s: 全部 sends no type, 收入 "in", 支出 "out"', async (_l, Page, path, extra) => {
+    await showList(<Page initialType="0" />);
     fireEvent.press(screen.getByTestId('statement.tab.in'));
     await flush();
     fireEvent.press(screen.getByTestId('statement.tab.out'));
@@ -243,14 +243,14 @@ describe('the detail', () => {
   const text = (id: string) => screen.getByTestId(id).props.children;
 
   it.each([
-    ['an income of 0: no sign', <RiderBillDetailPage id="7" type="in" />, 'in', '0', '收入详情', '入账金额', '0', '收入'],
-    ['an "out" entry of 12.50', <RiderBillDetailPage id="7" type="out" />, 'out', '12.50', '支出详情', '出账金额', '-12.50', '支出'],
-    ['a deposit "out" entry: its own direction', <RiderBzjBillDetailPage id="7" />, 'out', '12.50', '支出详情', '出账金额', '-12.50', '支出'],
-    ['a deposit "in" entry', <RiderBzjBillDetailPage id="7" />, 'in', '3', '收入详情', '入账金额', '+3', '收入'],
-    ['a balance entry: the route says "in", the sign follows the entry', <BillDetailPage id="7" type="in" />, 'out', '12.50', '收入详情', '入账金额', '-12.50', '收入'],
+    ['an income of 0: no sign', () => <RiderBillDetailPage id="7" type="in" />, 'in', '0', '收入详情', '入账金额', '0', '收入'],
+    ['an "out" entry of 12.50', () => <RiderBillDetailPage id="7" type="out" />, 'out', '12.50', '支出详情', '出账金额', '-12.50', '支出'],
+    ['a deposit "out" entry: its own direction', () => <RiderBzjBillDetailPage id="7" />, 'out', '12.50', '支出详情', '出账金额', '-12.50', '支出'],
+    ['a deposit "in" entry', () => <RiderBzjBillDetailPage id="7" />, 'in', '3', '收入详情', '入账金额', '+3', '收入'],
+    ['a balance entry: the route says "in", the sign follows the entry', () => <BillDetailPage id="7" type="in" />, 'out', '12.50', '收入详情', '入账金额', '-12.50', '收入'],
   ])('%s', async (_l, page, type, chg, title, label, amount, word) => {
     get.mockResolvedValue(detailBody(type, chg));
-    render(page);
+    render(page());
     await flush();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
