@@ -1,11 +1,20 @@
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
+import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { group, noQuery, q, route } from './routeTypes';
+import { group, noQuery, q, route, type DirectRouteDef } from './routeTypes';
+
+const RiderOrderDetailPage = lazyPage(() =>
+  import('../pages/rider/order/RiderOrderDetailPage').then((m) => m.RiderOrderDetailPage),
+);
+const SubmitGoodsInfo = lazyPage(() => import('../pages/rider/order/SubmitGoodsInfo').then((m) => m.SubmitGoodsInfo));
+const RiderTransOrderPage = lazyPage(() =>
+  import('../pages/rider/order/RiderTransOrderPage').then((m) => m.RiderTransOrderPage),
+);
 
 // Money and invitations.
 const RiderBillIndexPage = lazyPage(() => import('../pages/rider/user/RiderBillIndexPage').then((m) => m.RiderBillIndexPage));
 const RiderCashPage = lazyPage(() => import('../pages/rider/user/RiderCashPage').then((m) => m.RiderCashPage));
-export const RiderAlipayPage = lazyPage(() => import('../pages/rider/user/RiderAlipayPage').then((m) => m.RiderAlipayPage));
+const RiderAlipayPage = lazyPage(() => import('../pages/rider/user/RiderAlipayPage').then((m) => m.RiderAlipayPage));
 const RiderSharePage = lazyPage(() => import('../pages/rider/share/RiderSharePage').then((m) => m.RiderSharePage));
 const RiderShareInfoPage = lazyPage(() => import('../pages/rider/share/RiderShareInfoPage').then((m) => m.RiderShareInfoPage));
 const RiderBillPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.RiderBillPage));
@@ -29,7 +38,7 @@ export const riderRoutes = group(
     route('riderBill', 'bill/list', RiderBillPage, () => ({ initialType: '0' })),
     route('riderCash', 'cash', RiderCashPage, noQuery),
     route('riderAlipay', 'alipay', RiderAlipayPage, noQuery),
-    route('riderOrderDetail', 'order/detail', placeholder('riderOrderDetail', 'RiderOrderDetailPage'), (query) => ({
+    route('riderOrderDetail', 'order/detail', RiderOrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
     })),
     route('riderOrderList', 'order/list', placeholder('riderOrderList', 'RiderOrderListPage'), noQuery),
@@ -50,3 +59,11 @@ export const riderRoutes = group(
   ],
   BlankPage,
 );
+
+/** The rider's pages pushed directly for their caller. */
+export const riderDirectRoutes: DirectRouteDef[] = [
+  { name: DirectNames.riderOrderDetail, page: RiderOrderDetailPage, kind: 'slide' },
+  { name: DirectNames.submitGoodsInfo, page: SubmitGoodsInfo, kind: 'slide' },
+  { name: DirectNames.riderTransOrder, page: RiderTransOrderPage, kind: 'slide' },
+  { name: DirectNames.riderAlipay, page: RiderAlipayPage, kind: 'slide' },
+];

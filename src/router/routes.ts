@@ -5,7 +5,7 @@ import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { RiderAlipayPage, riderRoutes } from './rider';
+import { riderDirectRoutes, riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
@@ -17,6 +17,18 @@ const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').t
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
+const SettingIndexPage = lazyPage(() => import('../pages/setting/SettingIndexPage').then((m) => m.SettingIndexPage));
+const SettingAccountPage = lazyPage(() => import('../pages/setting/SettingAccountPage').then((m) => m.SettingAccountPage));
+const CloseAccountPage = lazyPage(() => import('../pages/setting/CloseAccountPage').then((m) => m.CloseAccountPage));
+const SettingPasswordPage = lazyPage(() => import('../pages/setting/SettingPasswordPage').then((m) => m.SettingPasswordPage));
+const SettingPhonePage = lazyPage(() => import('../pages/setting/SettingPhonePage').then((m) => m.SettingPhonePage));
+const ClauseListPage = lazyPage(() => import('../pages/setting/ClauseListPage').then((m) => m.ClauseListPage));
+const FeedbackPage = lazyPage(() => import('../pages/feedback/FeedbackPage').then((m) => m.FeedbackPage));
+const ServiceIndexPage = lazyPage(() => import('../pages/service/ServiceIndexPage').then((m) => m.ServiceIndexPage));
+const PayPage = lazyPage(() => import('../pages/payment/PayPage').then((m) => m.PayPage));
+const PaymentWalletPage = lazyPage(() =>
+  import('../pages/payment/PaymentWalletPage').then((m) => m.PaymentWalletPage),
+);
 const ProfilePage = lazyPage(() => import('../pages/user/ProfilePage').then((m) => m.ProfilePage));
 const NicknamePage = lazyPage(() => import('../pages/user/NicknamePage').then((m) => m.NicknamePage));
 const CertificationPage = lazyPage(() => import('../pages/user/CertificationPage').then((m) => m.CertificationPage));
@@ -66,12 +78,12 @@ export const userRoutes = group(
 export const settingRoutes = group(
   '/setting',
   [
-    route('settingIndex', 'index', placeholder('settingIndex', 'SettingIndexPage'), noQuery),
-    route('settingAccount', 'account', placeholder('settingAccount', 'SettingAccountPage'), noQuery),
-    route('closeAccount', 'account/close', placeholder('closeAccount', 'CloseAccountPage'), noQuery),
-    route('settingPassword', 'password', placeholder('settingPassword', 'SettingPasswordPage'), noQuery),
-    route('settingPhone', 'phone', placeholder('settingPhone', 'SettingPhonePage'), noQuery),
-    route('settingClause', 'clause', placeholder('settingClause', 'ClauseListPage'), noQuery),
+    route('settingIndex', 'index', SettingIndexPage, noQuery),
+    route('settingAccount', 'account', SettingAccountPage, noQuery),
+    route('closeAccount', 'account/close', CloseAccountPage, noQuery),
+    route('settingPassword', 'password', SettingPasswordPage, noQuery),
+    route('settingPhone', 'phone', SettingPhonePage, noQuery),
+    route('settingClause', 'clause', ClauseListPage, noQuery),
   ],
   BlankPage,
 );
@@ -103,14 +115,14 @@ const orderRoutes = group(
 const paymentRoutes = group(
   '/payment',
   [
-    route('pay', 'pay', placeholder('pay', 'PayPage'), (query) => ({
+    route('pay', 'pay', PayPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       payOrderNo: q.opt(query, 'payOrderNo'),
       price: q.text(query, 'price', ''),
       payWallet: q.text(query, 'payWallet', '0'),
       restTime: q.int(query, 'restTime', undefined),
     })),
-    route('paymentWallet', 'wallet', placeholder('paymentWallet', 'PaymentWalletPage'), noQuery),
+    route('paymentWallet', 'wallet', PaymentWalletPage, noQuery),
   ],
   BlankPage,
 );
@@ -145,8 +157,8 @@ export const routes: RouteDef[] = [
   ...orderRoutes,
   ...paymentRoutes,
   route('web', '/web', WebPage, (query) => ({ url: q.text(query, 'url', '0') })),
-  route('feedback', '/feedback', placeholder('feedback', 'FeedbackPage'), noQuery),
-  route('serviceIndex', '/service', placeholder('serviceIndex', 'ServiceIndexPage'), noQuery),
+  route('feedback', '/feedback', FeedbackPage, noQuery),
+  route('serviceIndex', '/service', ServiceIndexPage, noQuery),
   ...messageRoutes,
   route('selectCity', '/location/city', placeholder('selectCity', 'SelectCityPage'), noQuery),
 ];
@@ -155,6 +167,8 @@ export const routes: RouteDef[] = [
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
+  { name: DirectNames.pay, page: PayPage, kind: 'slide' },
+  ...riderDirectRoutes,
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
-  { name: DirectNames.riderAlipay, page: RiderAlipayPage, kind: 'slide' },
 ];
