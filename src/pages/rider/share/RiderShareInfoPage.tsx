@@ -51,6 +51,9 @@ const THEME = {
   user: { background: '#FF8A1F', bar: '#FFF3E0' },
 };
 
+// The reward boxes keep the proportions of their picture (two boxes, 620 x 200).
+const REWARD_H = (screenWidth() - ui12 * 4) * (200 / 620);
+
 // Waits before both reports are asked for, so the page's entrance runs smoothly.
 const LOAD_DELAY_MS = 300;
 
@@ -72,7 +75,7 @@ function LevelCard({ level, index, count, time }: { level: Json; index: number; 
               {mine.unit}
             </Text>
           </Text>
-          <Text testID={`report.level.${index}.label`} style={styles.rewardLabel}>
+          <Text testID={`report.level.${index}.label`} style={styles.rewardLabel} numberOfLines={1}>
             {mine.label}
           </Text>
         </View>
@@ -81,7 +84,9 @@ function LevelCard({ level, index, count, time }: { level: Json; index: number; 
             {shownText(level.friend_reward)}
             <Text style={styles.rewardUnit}>元</Text>
           </Text>
-          <Text style={styles.rewardLabel}>好友最高可获得</Text>
+          <Text style={styles.rewardLabel} numberOfLines={1}>
+            好友最高可获得
+          </Text>
         </View>
       </View>
       <Text style={styles.levelDesc}>{shownText(level.desc)}</Text>
@@ -257,11 +262,22 @@ const styles = StyleSheet.create({
   levelTagText: { fontSize: font11, color: AppColors.white },
   levelTitle: { marginTop: ui12, fontSize: font15, fontWeight: '600', color: AppColors.black3, textAlign: 'center' },
   levelTime: { marginTop: 4, fontSize: font12, color: AppColors.black9, textAlign: 'center' },
-  rewards: { marginTop: ui10, flexDirection: 'row', height: 100 },
-  reward: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rewards: { marginTop: ui10, flexDirection: 'row', height: REWARD_H },
+  reward: { flex: 1, alignItems: 'center', paddingTop: REWARD_H * 0.18 },
   rewardAmount: { fontSize: font24, fontWeight: '700', color: RED },
   rewardUnit: { fontSize: font12, fontWeight: '400' },
-  rewardLabel: { marginTop: ui12, fontSize: font12, color: AppColors.white },
+  // On the picture's red pill, in the lower quarter of each box.
+  rewardLabel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: REWARD_H * 0.05,
+    height: REWARD_H * 0.25,
+    lineHeight: REWARD_H * 0.25,
+    textAlign: 'center',
+    fontSize: font12,
+    color: AppColors.white,
+  },
   levelDesc: { marginTop: ui8, fontSize: font11, color: AppColors.black9 },
   section: { marginHorizontal: ui12, marginTop: ui12, backgroundColor: AppColors.white, borderRadius: ui10, padding: ui12 },
   sectionTitle: { alignSelf: 'center', marginBottom: ui8 },

@@ -20,13 +20,9 @@ export const qrAddress = (data: Json) => (typeof data.share_qrcode === 'string' 
 export function shareArgs(data: Json): ShareWebPageArgs | null {
   const { share_url: url, title, desc, image } = data;
   if (typeof url !== 'string' || typeof title !== 'string') return null;
-  return {
-    url,
-    title,
-    description: typeof desc === 'string' ? desc : url,
-    thumbUrl: typeof image === 'string' && image !== '' ? image : undefined,
-    scene: 'session',
-  };
+  const args: ShareWebPageArgs = { url, title, description: typeof desc === 'string' ? desc : url, scene: 'session' };
+  if (typeof image === 'string' && image !== '') args.thumbUrl = image;
+  return args;
 }
 
 /** The report of a type: "rider" or, for anything else, the customer's. */

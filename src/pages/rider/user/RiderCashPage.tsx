@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, font15, font16, font32, ui10, ui12, ui16, ui26, ui46, ui66, ui8 } from '../../../config/size';
@@ -8,7 +8,7 @@ import { DirectNames } from '../../../router/directNames';
 import { pushPage } from '../../../router/navigation';
 import { reqRiderCash } from '../../../service/rider';
 import { riderStore } from '../../../store/riderStore';
-import { mAlert, mToast, useAction } from '../../../utils/prompt';
+import { mAlert, mToast, useAction, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
 import { FocusDetector, MyButton, MyImage, MyInput, registerAssets, useTextController } from '../../../widget_kit';
 import { ActionBar } from '../../../widgets/ActionBar';
@@ -21,7 +21,16 @@ registerAssets({ [ALIPAY]: require('../../../../assets/img/icon/alipay.png') });
 /** Withdraws from the rider account to Alipay. */
 export const RiderCashPage = observer(function RiderCashPage() {
   const run = useAction();
+  const alive = useAlive();
   const amount = useTextController();
+
+  // The workbench and the drawer hold the profile; a page opened by its address fetches it once.
+  useEffect(() => {
+    if (riderStore.riderUserInfo) return;
+    riderStore.getRiderUserInfo().catch((e: unknown) => {
+      if (alive()) mToast(getErrMsg(e));
+    });
+  }, [alive]);
   // The account typed on the Alipay form; until then the profile's.
   const [chosen, setChosen] = useState({ account: '', name: '' });
   const profile = riderStore.riderUserInfo;

@@ -44,10 +44,15 @@ describe('share data', () => {
   it.each([
     ['everything given', {}, { url: SHARE.share_url, title: '加入跑腿', description: '接单自由', thumbUrl: SHARE.image, scene: 'session' }],
     ['no "desc": the address is the description', { desc: undefined }, { description: SHARE.share_url }],
-    ['an empty "image": no thumbnail', { image: '' }, { thumbUrl: undefined }],
-    ['no "image": no thumbnail', { image: undefined }, { thumbUrl: undefined }],
   ])('%s', (_l, patch, expected) => {
     expect(shareArgs({ ...SHARE, ...patch })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an empty "image"', { image: '' }],
+    ['no "image"', { image: undefined }],
+  ])('%s sends no thumbnail', (_l, patch) => {
+    expect(shareArgs({ ...SHARE, ...patch })).not.toHaveProperty('thumbUrl');
   });
 
   it.each([

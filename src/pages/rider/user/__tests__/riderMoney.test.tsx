@@ -263,8 +263,16 @@ describe('the withdrawal page', () => {
     expect(screen.getByTestId('cash.amount').props.value).toBe('99');
   });
 
-  it('without a rider profile the body is blank', () => {
+  it('a held profile is not fetched again; without one the body is blank until it is fetched', async () => {
+    hold({ profile: PROFILE });
+    show();
+    await flush();
+    expect(get).not.toHaveBeenCalled();
+    screen.unmount();
+    hold({ profile: null });
+    get.mockReturnValueOnce(new Promise(() => undefined));
     show();
     expect(screen.queryByTestId('cash.submit')).toBeNull();
+    expect(get.mock.calls).toEqual([['/api/v1/rider']]);
   });
 });
