@@ -87,8 +87,12 @@ export const RiderCashPage = observer(function RiderCashPage() {
                   </Text>
                 )}
               </View>
-              {use.account === '' ? <Text style={styles.bindHint}>前往绑定支付宝账号</Text> : null}
-              <Text style={styles.chevron}>›</Text>
+              {use.account === '' ? (
+                <>
+                  <Text style={styles.bindHint}>前往绑定支付宝账号</Text>
+                  <Text style={styles.chevron}>›</Text>
+                </>
+              ) : null}
             </Pressable>
             <View style={styles.card}>
               <Text style={styles.heading}>提现金额</Text>
