@@ -16,4 +16,9 @@ export const DirectNames = {
   // The Alipay form for the withdrawal page: no args; resolves with {alipayAccount, alipayName},
   // or undefined on back.
   riderAlipay: 'riderAlipayDirect',
+  // The rider's qualification pages, pushed by the workbench and the deposit home.
+  riderVerifyName: 'riderVerifyNameDirect',
+  riderBzjIndex: 'riderBzjIndexDirect',
+  riderBzjTopUp: 'riderBzjTopUpDirect',
+  riderBzjRefund: 'riderBzjRefundDirect',
 } as const;

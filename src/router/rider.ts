@@ -21,6 +21,21 @@ const RiderBillPage = lazyPage(() => import('../pages/bill/statementPages').then
 const RiderBillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.RiderBillDetailPage));
 const RiderBzjBillPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.RiderBzjBillPage));
 const RiderBzjBillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.RiderBzjBillDetailPage));
+const RiderUserIndexPage = lazyPage(() =>
+  import('../pages/rider/user/RiderUserIndexPage').then((m) => m.RiderUserIndexPage),
+);
+const RiderBzjIndexPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjIndexPage').then((m) => m.RiderBzjIndexPage),
+);
+const RiderBzjTopUpPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjTopUpPage').then((m) => m.RiderBzjTopUpPage),
+);
+const RiderBzjRefundPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjRefundPage').then((m) => m.RiderBzjRefundPage),
+);
+const RiderVerifyNamePage = lazyPage(() =>
+  import('../pages/rider/verify/RiderVerifyNamePage').then((m) => m.RiderVerifyNamePage),
+);
 
 export const riderRoutes = group(
   '/rider',
@@ -50,9 +65,10 @@ export const riderRoutes = group(
       noQuery,
       'slideDown',
     ),
-    route('riderUserIndex', 'user/index', placeholder('riderUserIndex', 'RiderUserIndexPage'), noQuery),
-    route('riderBzjIndex', 'bzj/index', placeholder('riderBzjIndex', 'RiderBzjIndexPage'), noQuery),
-    route('riderBzjTopUp', 'bzj/topUp', placeholder('riderBzjTopUp', 'RiderBzjTopUpPage'), noQuery),
+    route('riderUserIndex', 'user/index', RiderUserIndexPage, noQuery),
+    route('riderBzjIndex', 'bzj/index', RiderBzjIndexPage, noQuery),
+    // Opened by its name it has no deposit record.
+    route('riderBzjTopUp', 'bzj/topUp', RiderBzjTopUpPage, noQuery),
     route('riderBzjBill', 'bzj/bill', RiderBzjBillPage, () => ({ initialType: '0' })),
     // No direction in the query: the detail takes it from the entry it loads.
     route('riderBzjBillDetail', 'bzj/bill/detail', RiderBzjBillDetailPage, (query) => ({ id: q.text(query, 'id', '') })),
@@ -66,4 +82,8 @@ export const riderDirectRoutes: DirectRouteDef[] = [
   { name: DirectNames.submitGoodsInfo, page: SubmitGoodsInfo, kind: 'slide' },
   { name: DirectNames.riderTransOrder, page: RiderTransOrderPage, kind: 'slide' },
   { name: DirectNames.riderAlipay, page: RiderAlipayPage, kind: 'slide' },
+  { name: DirectNames.riderVerifyName, page: RiderVerifyNamePage, kind: 'slide' },
+  { name: DirectNames.riderBzjIndex, page: RiderBzjIndexPage, kind: 'slide' },
+  { name: DirectNames.riderBzjTopUp, page: RiderBzjTopUpPage, kind: 'slide' },
+  { name: DirectNames.riderBzjRefund, page: RiderBzjRefundPage, kind: 'slide' },
 ];
