@@ -51,8 +51,10 @@ async function flowRequests(page: Page, path = '/api/v1/rider_account_flow') {
 }
 
 describe('rider account', () => {
-  test('account overview: figures, 账户明细 with tab, month and a detail', async ({ page }) => {
-    await openSignedIn(page, '/rider/bill/index');
+  test('drawer → 我的账户: figures, 账户明细 with tab, month and a detail', async ({ page }) => {
+    await openSignedIn(page, '/dev/rider/drawer');
+    await tap(page, 'riderDrawer.account');
+    await expectVisible(page, 'page.riderBillIndex');
     await expectTextOf(page, 'riderAccount.amount', '356.20');
     await expectTextOf(page, 'riderAccount.income', '+1288.0');
     await expectTextOf(page, 'riderAccount.out', '-3.0');
@@ -124,8 +126,11 @@ describe('rider account', () => {
     assert.ok(await isSelected(page, `monthPicker.month.item.${now.getMonth()}`));
   });
 
-  test('deposit statement: a detail reads its direction from the entry', async ({ page }) => {
-    await openSignedIn(page, '/rider/bzj/bill');
+  test('deposit statement from 保证金 → 明细: a detail reads its direction from the entry', async ({ page }) => {
+    await openSignedIn(page, '/rider/bill/index');
+    await tap(page, 'riderAccount.deposit');
+    await tap(page, 'bzj.bill');
+    await expectVisible(page, 'page.riderBzjBill');
     await expectText(page, '保证金明细');
     const first = await dev(page).waitForRequest('/api/v1/rider_account_flow');
     assert.equal(first.query.flow_type, '2');
@@ -140,7 +145,8 @@ describe('rider account', () => {
 
 describe('rider withdrawal', () => {
   test('立刻提现 with a bound account: 提现申请成功 and the field empties', async ({ page }) => {
-    await openSignedIn(page, '/rider/bill/index');
+    await openSignedIn(page, '/dev/rider/drawer');
+    await tap(page, 'riderDrawer.account');
     await tap(page, 'riderAccount.cash');
     await expectVisible(page, 'page.riderCash');
     await expectTextOf(page, 'cash.account', '13800138000');
@@ -183,7 +189,8 @@ describe('rider withdrawal', () => {
 
 describe('rider invitation', () => {
   test('邀请奖励: QR page saves the picture, shares to a chat, and 邀请有奖 opens both reports', async ({ page }) => {
-    await openSignedIn(page, '/rider/share/index');
+    await openSignedIn(page, '/dev/rider/drawer');
+    await tap(page, 'riderDrawer.entry.share');
     await expectVisible(page, 'share.card');
     await expectVisible(page, 'share.riderLine');
 
@@ -219,9 +226,13 @@ describe('rider invitation', () => {
 });
 
 describe('balance bills', () => {
-  test('/user/bill lists the balance flows and opens a detail', async ({ page }) => {
-    await openSignedIn(page, '/user/bill');
+  test('我的 → 账单明细 (/user/bill) lists the balance flows and opens a detail', async ({ page }) => {
+    await openSignedIn(page, '/');
+    await tap(page, 'main.tab.user');
+    await expectVisible(page, 'page.userIndex');
+    await tap(page, 'user.bill');
     await expectVisible(page, 'page.bill');
+    assert.equal(location(page), '/user/bill');
     await expectVisible(page, 'statement.row.2');
     const first = await dev(page).waitForRequest('/api/v1/user_account_flow');
     assert.equal(first.query.flow_type, undefined);
