@@ -1,5 +1,3 @@
-import '../workbenchAssets';
-
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
