@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { font13, font20, ui10, ui113, ui12, ui16, ui6 } from '../../../config/size';
+import { font13, font18, ui10, ui113, ui12, ui16, ui6, ui98 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import { RefreshAssignOrderEvent, RefreshRiderTaskEvent } from '../../../event_bus/events';
 import { realText } from '../../../models/reader';
@@ -172,7 +172,7 @@ export function RiderAssignOrdersPage() {
             </Text>
             {orders && orders.length > 0 ? <Text style={styles.bannerHint}>请及时选择接受或拒绝派单</Text> : null}
           </View>
-          <MyImage src={workbenchImg.assignBanner} width={ui113 * (120 / 113)} height={ui113} fit="contain" />
+          <MyImage src={workbenchImg.assignBanner} width={ui98} height={ui98} fit="contain" />
         </View>
         {(orders ?? []).map((o) => (
           <AssignTaskItem
@@ -192,6 +192,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: ui16 },
   banner: { height: ui113, flexDirection: 'row', alignItems: 'center', paddingLeft: ui16, paddingRight: ui6, backgroundColor: AppColors.white },
   bannerTexts: { flex: 1, marginRight: ui10 },
-  bannerTitle: { fontSize: font20, fontWeight: '700', color: AppColors.black3 },
+  bannerTitle: { fontSize: font18, fontWeight: '700', color: AppColors.black3 },
   bannerHint: { fontSize: font13, color: AppColors.black9, marginTop: ui12 / 2 },
 });

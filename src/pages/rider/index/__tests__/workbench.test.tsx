@@ -39,7 +39,7 @@ jest.mock('../../../../utils/location', () => ({
   launchMapNavigation: jest.fn(async () => undefined),
 }));
 jest.mock('../../user/RiderUserDrawer', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual('react-native');
   return { RiderUserDrawer: () => <Text testID="drawer.content">drawer</Text> };
 });
 
