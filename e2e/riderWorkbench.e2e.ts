@@ -194,7 +194,7 @@ describe('rider dispatch', () => {
     assert.deepEqual(await devValue<string[]>(page, 'spoken'), ['您有新的派单，请及时查看']);
   });
 
-  test('an order past its deadline expires on its own once, is recorded, and the page can be left', async ({ page }) => {
+  test('an order past its deadline expires on its own once, is recorded and not listed again; an unreadable deadline shows "--"', async ({ page }) => {
     await dev(page).switch('riderAssign', {
       orders: [
         { order_no: 'RL-E1', dispatch_order_id: 93, close_in: -5 },
