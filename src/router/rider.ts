@@ -1,4 +1,4 @@
-import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
+import { BlankPage } from '../pages/placeholder/PlaceholderPage';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
 import { group, noQuery, q, route, type DirectRouteDef } from './routeTypes';
