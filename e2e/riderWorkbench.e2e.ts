@@ -150,9 +150,10 @@ describe('rider dispatch', () => {
     for (let i = 0; i < 40 && (await refuseText(page, 'RL-D1')) === first; i++) await sleep(100);
     const later = Number((await refuseText(page, 'RL-D1')).replace(/\D/g, ''));
     assert.ok(later < Number(first.replace(/\D/g, '')) && later > 100, `the countdown reads ${later}`);
-    // Opened by itself the page holds no position (the workbench starts the stream): after 2 s it asks without one.
+    // Opened by its address the page follows start-up, whose home tab took a position with the
+    // granted permission: it asks with that one.
     const query = (await dev(page).waitForRequest('/api/v1/trans_order_list')).query;
-    assert.deepEqual([query.lat, query.lng], ['', '']);
+    assert.deepEqual([query.lat, query.lng], [String(HERE.latitude), String(HERE.longitude)]);
 
     // No way back while orders wait.
     assert.equal(await byId(page, 'appbar.back').count(), 0, 'a back arrow shows');
