@@ -5,6 +5,7 @@ import { font14, screenWidth, ui12, ui19, ui28, ui34, ui38 } from '../config/siz
 import { AppColors } from '../config/theme';
 import type { MyLocation } from '../models/location';
 import { isMapAvailable, PlatformMap, preloadMap, type LatLng, type PlatformMarker, type PlatformPolyline } from '../platform/mapView';
+import { afterPaint } from '../utils/afterPaint';
 import { locationPermissionStatus, requestLocationWhenInUse } from '../utils/location';
 import { useAlive } from '../utils/prompt';
 import { findAsset, MyImage, MyText, registerAssets } from '../widget_kit';
@@ -141,12 +142,16 @@ export function MapView({
   };
 
   useEffect(() => {
-    preloadMap();
+    // The map's code may be large (a chunk of its own on the web): fetch it once the page is up.
+    const cancelPreload = afterPaint(preloadMap);
     if (requestPermission) askPermission();
     locationPermissionStatus().then((s) => {
       if (alive()) setGranted(s === 'granted');
     });
-    return () => session.dispose();
+    return () => {
+      cancelPreload();
+      session.dispose();
+    };
     // Runs once, when the view starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,6 +15,7 @@ import { getHomeData } from '../../service/home';
 import { getAddressList } from '../../service/user';
 import { clearCheckoutAddress } from '../../store/bridgeStore';
 import { globalStore } from '../../store/globalStore';
+import { afterPaint } from '../../utils/afterPaint';
 import { IM_HANDLER_ID_INDEX, initIm, removeImMessageHandler } from '../../utils/im';
 import { initLocationPlugin, locationPermissionStatus } from '../../utils/location';
 import { mAlert, mToast, useAlive } from '../../utils/prompt';
@@ -102,8 +103,9 @@ export const IndexPage = observer(function IndexPage() {
       clearCheckoutAddress();
     });
 
+    // The form's code comes while the home data is on its way, but after the first paint.
+    const cancelPreload = afterPaint(() => void loadForm().catch(() => undefined));
     const init = async () => {
-      void loadForm().catch(() => undefined);
       void getNearbyAddress();
       getHomeData().then(
         (data) => {
@@ -131,6 +133,7 @@ export const IndexPage = observer(function IndexPage() {
     const back = BackHandler.addEventListener('hardwareBackPress', () => !guard.onBack());
 
     return () => {
+      cancelPreload();
       offCity();
       offLogout();
       clearTimeout(upgradeTimer);
