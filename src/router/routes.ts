@@ -17,6 +17,11 @@ const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').t
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
+const CheckAddressPage = lazyPage(() => import('../pages/address/CheckAddressPage').then((m) => m.CheckAddressPage));
+const EditAddressPage = lazyPage(() => import('../pages/address/EditAddressPage').then((m) => m.EditAddressPage));
+const SearchAddressPage = lazyPage(() => import('../pages/address/SearchAddressPage').then((m) => m.SearchAddressPage));
+const CheckPoiPage = lazyPage(() => import('../pages/address/CheckPoiPage').then((m) => m.CheckPoiPage));
+const SelectCityPage = lazyPage(() => import('../pages/address/SelectCityPage').then((m) => m.SelectCityPage));
 
 export const authRoutes = group(
   '/auth',
@@ -143,11 +148,16 @@ export const routes: RouteDef[] = [
   route('feedback', '/feedback', placeholder('feedback', 'FeedbackPage'), noQuery),
   route('serviceIndex', '/service', placeholder('serviceIndex', 'ServiceIndexPage'), noQuery),
   ...messageRoutes,
-  route('selectCity', '/location/city', placeholder('selectCity', 'SelectCityPage'), noQuery),
+  route('selectCity', '/location/city', SelectCityPage, noQuery),
 ];
 
 /** Pages pushed directly for their caller; they hand back a result when they close. */
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  { name: DirectNames.checkAddress, page: CheckAddressPage, kind: 'slide' },
+  { name: DirectNames.editAddress, page: EditAddressPage, kind: 'slide' },
+  { name: DirectNames.searchAddress, page: SearchAddressPage, kind: 'slide' },
+  { name: DirectNames.checkPoi, page: CheckPoiPage, kind: 'slide' },
+  { name: DirectNames.selectCity, page: SelectCityPage, kind: 'slide' },
 ];
