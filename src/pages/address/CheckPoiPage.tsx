@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font13, font14, font16, ui12, ui16, ui20, ui36, ui38, ui44, ui8 } from '../../config/size';
+import { font13, font14, font16, ui12, ui16, ui20, ui30, ui36, ui38, ui44, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import type { MyLocation } from '../../models/location';
 import { realText } from '../../models/reader';
@@ -13,6 +13,8 @@ import { useLatest } from '../../utils/latest';
 import { mToast } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { MyButton, MyImage, MyText } from '../../widget_kit';
+import type { LatLng } from '../../platform/mapView';
+import { MapView } from '../../widgets/MapView';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { registerAddressAssets } from './addressAssets';
 import { parseCategory } from './addressRules';
@@ -20,7 +22,8 @@ import { parseCategory } from './addressRules';
 registerAddressAssets();
 
 export const LOOKUP_WAIT_MS = 300;
-const MARKER = ui38;
+const MARKER_W = ui30;
+const MARKER_H = ui38;
 
 export interface CheckPoiPageProps {
   type?: string;
@@ -30,15 +33,7 @@ export interface CheckPoiPageProps {
   resultId: string;
 }
 
-interface Point {
-  latitude: number;
-  longitude: number;
-}
-
-// MAP SLOT: stands in for the shared map until it lands; reports where the camera came to rest.
-function PickerMap(_props: { latitude: number; longitude: number; onCameraIdle: (center: Point) => void }) {
-  return <View style={StyleSheet.absoluteFill} testID="checkPoi.map" />;
-}
+type Point = LatLng;
 
 /** `debounce` for a call with an argument: the last argument given is the one used. */
 function debounceLast<T>(fn: (value: T) => void, ms: number) {
@@ -61,6 +56,7 @@ export function CheckPoiPage({ type, location, category, resultId }: CheckPoiPag
   const [searching, setSearching] = useState(false);
   const latest = useLatest();
   const insets = useSafeAreaInsets();
+  const [mapHeight, setMapHeight] = useState(0);
 
   const lookup = useCallback(async (t: Point | null) => {
     if (!t) return;
@@ -90,14 +86,24 @@ export function CheckPoiPage({ type, location, category, resultId }: CheckPoiPag
 
   return (
     <PageScaffold title="选择地址" testID="page.checkPoi">
-      <View style={styles.fill}>
-        <PickerMap latitude={location.latitude} longitude={location.longitude} onCameraIdle={cameraIdle} />
+      <View style={styles.fill} onLayout={(e) => setMapHeight(e.nativeEvent.layout.height)}>
+        {mapHeight > 0 ? (
+          <MapView
+            testID="checkPoi.map"
+            height={mapHeight}
+            latitude={location.latitude}
+            longitude={location.longitude}
+            zoom={15}
+            onCameraMoveEnd={(c) => cameraIdle(c.target)}
+          />
+        ) : null}
+        {/* The pin stays put; the map moves under it. */}
         <View pointerEvents="none" style={styles.markerBox}>
           <MyImage
             testID="checkPoi.marker"
             src={type === 'bring' ? 'assets/img/icon/marker_qu.png' : 'assets/img/icon/marker_shou.png'}
-            width={MARKER}
-            height={MARKER}
+            width={MARKER_W}
+            height={MARKER_H}
             style={styles.marker}
           />
         </View>
@@ -145,7 +151,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   markerBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Raised by half its height, so the pin's tip stands on the centre of the map.
-  marker: { transform: [{ translateY: -MARKER / 2 }] },
+  marker: { transform: [{ translateY: -MARKER_H / 2 }] },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.white, padding: ui12 },
   searchBox: {
     flexDirection: 'row',
