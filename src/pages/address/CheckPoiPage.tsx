@@ -86,7 +86,7 @@ export function CheckPoiPage({ type, location, category, resultId }: CheckPoiPag
 
   return (
     <PageScaffold title="选择地址" testID="page.checkPoi">
-      <View style={styles.fill} onLayout={(e) => setMapHeight(e.nativeEvent.layout.height)}>
+      <View style={styles.fill} testID="checkPoi.body" onLayout={(e) => setMapHeight(e.nativeEvent.layout.height)}>
         {mapHeight > 0 ? (
           <MapView
             testID="checkPoi.map"

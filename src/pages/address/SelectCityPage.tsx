@@ -226,7 +226,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
             sections={sections}
             stickySectionHeadersEnabled
             keyboardShouldPersistTaps="handled"
-            keyExtractor={(c, i) => (isHeaderCity(c) ? 'header' : `${c.id}-${i}`)}
+            keyExtractor={(c, i) => (isHeaderCity(c) ? 'top' : `${c.id}-${i}`)}
             getItemLayout={(_data, index) => layouts[index] ?? { length: 0, offset: 0, index }}
             initialNumToRender={20}
             renderSectionHeader={({ section }) =>
