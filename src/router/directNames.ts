@@ -9,4 +9,7 @@ export const DirectNames = {
   checkPoi: 'checkPoi',
   // The city picker as the place search opens it: it closes with the chosen city.
   selectCity: 'selectCityDirect',
+  // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
+  // resolves with the chosen CouponModel, or undefined on back.
+  couponList: 'couponListDirect',
 } as const;

@@ -22,6 +22,14 @@ const EditAddressPage = lazyPage(() => import('../pages/address/EditAddressPage'
 const SearchAddressPage = lazyPage(() => import('../pages/address/SearchAddressPage').then((m) => m.SearchAddressPage));
 const CheckPoiPage = lazyPage(() => import('../pages/address/CheckPoiPage').then((m) => m.CheckPoiPage));
 const SelectCityPage = lazyPage(() => import('../pages/address/SelectCityPage').then((m) => m.SelectCityPage));
+const ProfilePage = lazyPage(() => import('../pages/user/ProfilePage').then((m) => m.ProfilePage));
+const NicknamePage = lazyPage(() => import('../pages/user/NicknamePage').then((m) => m.NicknamePage));
+const CertificationPage = lazyPage(() => import('../pages/user/CertificationPage').then((m) => m.CertificationPage));
+const ApplyRiderPage = lazyPage(() => import('../pages/user/picturePages').then((m) => m.ApplyRiderPage));
+const EnterpriseCooperationPage = lazyPage(() =>
+  import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
+);
+const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
 
 export const authRoutes = group(
   '/auth',
@@ -43,22 +51,17 @@ export const userRoutes = group(
   '/user',
   [
     route('userIndex', 'index', UserIndexPage, noQuery),
-    route('profile', 'profile', placeholder('profile', 'ProfilePage'), noQuery),
-    route('certification', 'certification', placeholder('certification', 'CertificationPage'), noQuery),
-    route('nickname', 'nickname', placeholder('nickname', 'NicknamePage'), noQuery),
+    route('profile', 'profile', ProfilePage, noQuery),
+    route('certification', 'certification', CertificationPage, noQuery),
+    route('nickname', 'nickname', NicknamePage, noQuery),
     route('bill', 'bill', placeholder('bill', 'BillIndexPage'), () => ({ type: '0' })),
     route('billDetail', 'bill/detail', placeholder('billDetail', 'BillDetailPage'), (query) => ({
       id: q.text(query, 'id', '0'),
       type: q.text(query, 'type', 'in'),
     })),
-    route('applyRider', 'applyRider', placeholder('applyRider', 'ApplyRiderPage'), noQuery),
-    route(
-      'enterpriseCooperation',
-      'enterpriseCooperation',
-      placeholder('enterpriseCooperation', 'EnterpriseCooperationPage'),
-      noQuery,
-    ),
-    route('couponList', 'coupon/list', placeholder('couponList', 'UserCouponListPage'), noQuery),
+    route('applyRider', 'applyRider', ApplyRiderPage, noQuery),
+    route('enterpriseCooperation', 'enterpriseCooperation', EnterpriseCooperationPage, noQuery),
+    route('couponList', 'coupon/list', UserCouponListPage, noQuery),
   ],
   BlankPage,
 );
@@ -160,4 +163,5 @@ export const directRoutes: DirectRouteDef[] = [
   { name: DirectNames.searchAddress, page: SearchAddressPage, kind: 'slide' },
   { name: DirectNames.checkPoi, page: CheckPoiPage, kind: 'slide' },
   { name: DirectNames.selectCity, page: SelectCityPage, kind: 'slide' },
+  { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
 ];
