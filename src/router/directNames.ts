@@ -2,12 +2,17 @@
 export const DirectNames = {
   // Registration as the sign-in pages open it, so the "/register" pops stop there.
   register: 'registerDirect',
-  // Saved addresses and places: each hands back what was chosen or saved.
+  // The saved-address chooser: {type: 'bring' | 'receive', current?, newAddress?} (AddressModels);
+  // resolves with the chosen or newly saved AddressModel, or undefined on back.
   checkAddress: 'checkAddress',
+  // One saved address's edit page: {data}; resolves with the saved AddressModel, -1 after a deletion.
   editAddress: 'editAddress',
+  // Place search: {type?, keyword?, category?}; resolves with the confirmed MyLocation.
   searchAddress: 'searchAddress',
+  // The map point picker (the search opens it): {type?, location, category?}; resolves with a MyLocation.
   checkPoi: 'checkPoi',
-  // The city picker as the place search opens it: it closes with the chosen city.
+  // The city picker as the place search opens it: no args; resolves with the chosen CityModel,
+  // which is the app's service city by then.
   selectCity: 'selectCityDirect',
   // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
   // resolves with the chosen CouponModel, or undefined on back.
