@@ -279,6 +279,9 @@ describe('CheckAddressPage', () => {
     jest.mocked(reqUpdateOrCreateAddress).mockResolvedValue(answer);
     const start = address({ addressDetail: '西湖文化广场', city: '杭州市', latitude: '30.2768', longitude: '120.1635' });
     await open({ newAddress: start });
+    // Both lists empty: "暂无" only.
+    expect(screen.getByTestId('checkAddress.empty')).toHaveTextContent('暂无');
+    expect(screen.queryByTestId('checkAddress.unusable')).toBeNull();
     type('addressEditor.name', '李');
     type('addressEditor.phone', '13800138000');
     await press('addressEditor.save');
@@ -626,6 +629,14 @@ describe('SelectCityPage', () => {
     await press('selectCity.hot.110100');
     expect(globalStore.serviceCity?.id).toBe(110100);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the city already in service closes the page with it and leaves the store as it was', async () => {
+    const held = globalStore.serviceCity;
+    await open('c1');
+    await press('selectCity.located');
+    expect(closePage).toHaveBeenCalledWith('c1', hangzhou);
+    expect(globalStore.serviceCity).toBe(held);
   });
 
   it('without a located city the block reads "定位中..." and does nothing', async () => {
