@@ -5,7 +5,7 @@ import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { riderRoutes } from './rider';
+import { riderDirectRoutes, riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
@@ -30,6 +30,10 @@ const SettingPhonePage = lazyPage(() => import('../pages/setting/SettingPhonePag
 const ClauseListPage = lazyPage(() => import('../pages/setting/ClauseListPage').then((m) => m.ClauseListPage));
 const FeedbackPage = lazyPage(() => import('../pages/feedback/FeedbackPage').then((m) => m.FeedbackPage));
 const ServiceIndexPage = lazyPage(() => import('../pages/service/ServiceIndexPage').then((m) => m.ServiceIndexPage));
+const PayPage = lazyPage(() => import('../pages/payment/PayPage').then((m) => m.PayPage));
+const PaymentWalletPage = lazyPage(() =>
+  import('../pages/payment/PaymentWalletPage').then((m) => m.PaymentWalletPage),
+);
 const ProfilePage = lazyPage(() => import('../pages/user/ProfilePage').then((m) => m.ProfilePage));
 const NicknamePage = lazyPage(() => import('../pages/user/NicknamePage').then((m) => m.NicknamePage));
 const CertificationPage = lazyPage(() => import('../pages/user/CertificationPage').then((m) => m.CertificationPage));
@@ -114,14 +118,14 @@ const orderRoutes = group(
 const paymentRoutes = group(
   '/payment',
   [
-    route('pay', 'pay', placeholder('pay', 'PayPage'), (query) => ({
+    route('pay', 'pay', PayPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       payOrderNo: q.opt(query, 'payOrderNo'),
       price: q.text(query, 'price', ''),
       payWallet: q.text(query, 'payWallet', '0'),
       restTime: q.int(query, 'restTime', undefined),
     })),
-    route('paymentWallet', 'wallet', placeholder('paymentWallet', 'PaymentWalletPage'), noQuery),
+    route('paymentWallet', 'wallet', PaymentWalletPage, noQuery),
   ],
   BlankPage,
 );
@@ -171,5 +175,8 @@ export const directRoutes: DirectRouteDef[] = [
   { name: DirectNames.searchAddress, page: SearchAddressPage, kind: 'slide' },
   { name: DirectNames.checkPoi, page: CheckPoiPage, kind: 'slide' },
   { name: DirectNames.selectCity, page: SelectCityPage, kind: 'slide' },
+  // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
+  { name: DirectNames.pay, page: PayPage, kind: 'slide' },
+  ...riderDirectRoutes,
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
 ];
