@@ -1,8 +1,10 @@
+import { devSwitches } from '../platform/devSwitches';
 import { pushLocation, pushPage } from './navigation';
 
-// DEVELOPMENT STAND-IN hook of the web build, for browser tests and the benchmark:
-//   window.__runlarkDev.openPage('checkAddress', { type: 'bring' })   pushes a direct page;
-//                                                 resolves with what it closes with
+// Development hook of the web build (where development switches are on, see
+// ../platform/devSwitches), for the browser tests and the benchmark:
+//   window.__runlarkDev.openPage('checkAddress', { type: 'bring' })   pushes a direct page as
+//                                                 its caller would; resolves with its result
 //   window.__runlarkDev.openPage('/location/city')  pushes the page of an address
 //   window.__runlarkDev.pageResults               every direct page's result, in order
 interface DevSwitches {
@@ -11,9 +13,8 @@ interface DevSwitches {
 }
 
 export function installDevOpen(): void {
-  if (typeof window === 'undefined') return;
-  const w = window as unknown as { __runlarkDev?: DevSwitches };
-  const dev = (w.__runlarkDev ??= {});
+  const dev = devSwitches<DevSwitches>();
+  if (!dev) return;
   dev.openPage = async (target, args) => {
     if (target.startsWith('/')) {
       pushLocation(target);
