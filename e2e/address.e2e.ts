@@ -69,7 +69,7 @@ async function waitForResults(page: Page, n: number): Promise<unknown[]> {
 
 async function openChooser(page: Page, context: BrowserContext, args: object = { type: 'bring' }): Promise<Locator> {
   await start(page, context);
-  await openDirect(page, 'checkAddress', args);
+  await openDirect(page, 'checkAddressDirect', args);
   const chooser = await expectVisible(page, 'page.checkAddress');
   await expectVisible(page, 'address.cell.301');
   return chooser;
@@ -178,7 +178,7 @@ describe('addresses', () => {
 
   test('a new address: one search after typing stops, a result, a pan on the map, 确认取件地址, 保存并使用', async ({ page, context }) => {
     await start(page, context);
-    await openDirect(page, 'checkAddress', { type: 'bring' });
+    await openDirect(page, 'checkAddressDirect', { type: 'bring' });
     const chooser = await expectVisible(page, 'page.checkAddress');
     await expectTextOf(page, 'addressEditor.save', '保存并使用');
     await chooser.getByTestId('addressEditor.address').tap();
@@ -244,7 +244,7 @@ describe('addresses', () => {
 
   test('a city chosen from the place search becomes the service city, and the next search runs there', async ({ page, context }) => {
     await start(page, context);
-    await openDirect(page, 'searchAddress', { type: 'receive', keyword: '西湖' });
+    await openDirect(page, 'searchAddressDirect', { type: 'receive', keyword: '西湖' });
     await expectVisible(page, 'page.searchAddress');
     await expectTextOf(page, 'searchAddress.city.name', '杭州');
     await dev(page).waitForRequest('/api/v1/address_search');

@@ -3,7 +3,7 @@ import { pushLocation, pushPage } from './navigation';
 
 // Development hook of the web build (where development switches are on, see
 // ../platform/devSwitches), for the browser tests and the benchmark:
-//   window.__runlarkDev.openPage('checkAddress', { type: 'bring' })   pushes a direct page as
+//   window.__runlarkDev.openPage('checkAddressDirect', { type: 'bring' })   pushes a direct page as
 //                                                 its caller would; resolves with its result
 //   window.__runlarkDev.openPage('/location/city')  pushes the page of an address
 //   window.__runlarkDev.pageResults               every direct page's result, in order

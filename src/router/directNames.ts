@@ -4,13 +4,13 @@ export const DirectNames = {
   register: 'registerDirect',
   // The saved-address chooser: {type: 'bring' | 'receive', current?, newAddress?} (AddressModels);
   // resolves with the chosen or newly saved AddressModel, or undefined on back.
-  checkAddress: 'checkAddress',
+  checkAddress: 'checkAddressDirect',
   // One saved address's edit page: {data}; resolves with the saved AddressModel, -1 after a deletion.
-  editAddress: 'editAddress',
+  editAddress: 'editAddressDirect',
   // Place search: {type?, keyword?, category?}; resolves with the confirmed MyLocation.
-  searchAddress: 'searchAddress',
+  searchAddress: 'searchAddressDirect',
   // The map point picker (the search opens it): {type?, location, category?}; resolves with a MyLocation.
-  checkPoi: 'checkPoi',
+  checkPoi: 'checkPoiDirect',
   // The city picker as the place search opens it: no args; resolves with the chosen CityModel,
   // which is the app's service city by then.
   selectCity: 'selectCityDirect',
