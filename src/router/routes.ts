@@ -3,6 +3,7 @@ import { MainPage } from '../pages/main/MainPage';
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
 import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
+import { devRoutes } from './devRoutes';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
 import { riderDirectRoutes, riderRoutes } from './rider';
@@ -42,6 +43,8 @@ const EnterpriseCooperationPage = lazyPage(() =>
   import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
 );
 const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
+const BillIndexPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillIndexPage));
+const BillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillDetailPage));
 
 export const authRoutes = group(
   '/auth',
@@ -66,8 +69,8 @@ export const userRoutes = group(
     route('profile', 'profile', ProfilePage, noQuery),
     route('certification', 'certification', CertificationPage, noQuery),
     route('nickname', 'nickname', NicknamePage, noQuery),
-    route('bill', 'bill', placeholder('bill', 'BillIndexPage'), () => ({ type: '0' })),
-    route('billDetail', 'bill/detail', placeholder('billDetail', 'BillDetailPage'), (query) => ({
+    route('bill', 'bill', BillIndexPage, () => ({ initialType: '0' })),
+    route('billDetail', 'bill/detail', BillDetailPage, (query) => ({
       id: q.text(query, 'id', '0'),
       type: q.text(query, 'type', 'in'),
     })),
@@ -164,6 +167,7 @@ export const routes: RouteDef[] = [
   route('serviceIndex', '/service', ServiceIndexPage, noQuery),
   ...messageRoutes,
   route('selectCity', '/location/city', SelectCityPage, noQuery),
+  ...devRoutes,
 ];
 
 /** Pages pushed directly for their caller; they hand back a result when they close. */
