@@ -154,6 +154,27 @@ describe('home', () => {
     }
   });
 
+  test('signed in with both addresses chosen, the order button opens the checkout route with the tab', async ({ page }) => {
+    await openHome(page);
+    // The nearby-address bubble lies over the card's right part.
+    await expectVisible(page, 'index.bubble');
+    await byId(page, 'index.position').tap({ position: { x: 40, y: 20 } });
+    await expectVisible(page, 'page.checkAddress');
+    await byId(page, 'address.cell.301.body').tap();
+    await expectTextOf(page, 'index.position.title', '文三路 90 号');
+    await expectTextOf(page, 'index.position.contact', '李先生');
+    await tap(page, 'index.target');
+    await expectVisible(page, 'page.checkAddress');
+    // The chooser lists from the other end, the address just chosen.
+    const list = await dev(page).waitForRequest('/api/v1/common_address', { count: 3 });
+    assert.deepEqual([list.query.lat, list.query.lng], ['30.2805', '120.1332']);
+    await byId(page, 'address.cell.302.body').tap();
+    await expectTextOf(page, 'index.target.title', '学院路 28 号');
+    await tap(page, 'index.order');
+    assert.deepEqual(await pageParams(page, 'checkout'), { type: 'send' });
+    assert.equal(new URL(page.url()).searchParams.get('categoryId'), '1');
+  });
+
   test('signed in with a side missing, the order button says so', async ({ page }) => {
     await openHome(page);
     await tap(page, 'index.order');

@@ -22,6 +22,7 @@ import {
   type BenchRow,
   type Measure,
 } from './benchKit';
+import { benchCityPicker } from './benchCity';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -115,8 +116,18 @@ const initialJs: Measure = {
   },
 };
 
+/** A row given as its six cells ("yes", "NO" or "–" in the last). */
+function fromCells([measure, value, floor, ratioText, target, met]: string[]): BenchRow {
+  return { measure, value, floor, ratio: ratioText, target, met: met === 'yes' ? true : met === 'NO' ? false : null };
+}
+
+const cityPicker: Measure = {
+  name: 'city picker',
+  rows: async ({ browser, url }) => (await benchCityPicker(browser, url)).map(fromCells),
+};
+
 // Later areas add their measures here, each from a module of its own.
-const measures: Measure[] = [startUp, initialJs];
+const measures: Measure[] = [startUp, initialJs, cityPicker];
 
 async function main() {
   buildWeb(process.env.BENCH_SKIP_BUILD === '1');

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { font14, screenWidth, ui12, ui19, ui28, ui34, ui38 } from '../config/size';
 import { AppColors } from '../config/theme';
 import type { MyLocation } from '../models/location';
-import { isMapAvailable, PlatformMap, preloadMap, type LatLng, type PlatformMarker, type PlatformPolyline } from '../platform/mapView';
+import {
+  isMapAvailable,
+  PlatformMap,
+  preloadMap,
+  type CameraPosition,
+  type LatLng,
+  type PlatformMarker,
+  type PlatformPolyline,
+} from '../platform/mapView';
 import { afterPaint } from '../utils/afterPaint';
 import { locationPermissionStatus, requestLocationWhenInUse } from '../utils/location';
 import { useAlive } from '../utils/prompt';
@@ -56,6 +64,8 @@ export interface MapViewProps {
   searchOnCreated?: boolean;
   /** The first place the server finds under the centre after a camera move. */
   onPoiChange?: (place: MyLocation) => void;
+  /** Every finished camera move (a page with its own pin looks the place up itself). */
+  onCameraMoveEnd?: (camera: CameraPosition) => void;
   testID?: string;
 }
 
@@ -119,6 +129,7 @@ export function MapView({
   showCenterMarker = false,
   searchOnCreated = false,
   onPoiChange,
+  onCameraMoveEnd,
   testID = 'mapView',
 }: MapViewProps) {
   const alive = useAlive();
@@ -126,10 +137,12 @@ export function MapView({
   const props = { showCenterMarker, searchOnCreated, userLocation, onPoiChange };
   const [session] = useState(() => new MapSession(props));
   const permissionCallback = useRef(onPermissionGranted);
+  const moveEndCallback = useRef(onCameraMoveEnd);
 
   useEffect(() => {
     session.update({ showCenterMarker, searchOnCreated, userLocation, onPoiChange });
     permissionCallback.current = onPermissionGranted;
+    moveEndCallback.current = onCameraMoveEnd;
   });
 
   const askPermission = () => {
@@ -203,7 +216,10 @@ export function MapView({
         polylines={lines}
         myLocationEnabled={showUserLocation}
         onCreated={(c, start) => session.onCreated(c, start)}
-        onCameraMoveEnd={(c) => session.onCameraMoveEnd(c)}
+        onCameraMoveEnd={(c) => {
+          session.onCameraMoveEnd(c);
+          moveEndCallback.current?.(c);
+        }}
         onLocationChange={(fix) => session.onLocationChange(fix)}
       />
       {showCenterMarker && (

@@ -7,6 +7,7 @@ import { emptyAddress, type AddressModel } from '../../../models/address';
 import type { BannerModel, HomeDataModel, HomeTabModel } from '../../../models/home';
 import type { MyLocation } from '../../../models/location';
 import { realText } from '../../../models/reader';
+import { DirectNames } from '../../../router/directNames';
 import { pushNamed, pushPage } from '../../../router/navigation';
 import { setCheckoutAddress } from '../../../store/bridgeStore';
 import { globalStore } from '../../../store/globalStore';
@@ -19,9 +20,8 @@ import { openHomeLink } from '../homeLink';
 
 registerAssets({ 'assets/img/btn_order.jpg': require('../../../../assets/img/btn_order.jpg') });
 
-// The saved-address chooser, pushed directly. It comes with the address pages; until it is in
-// the direct route table the push hands back nothing.
-const CHECK_ADDRESS_PAGE = 'checkAddressDirect';
+// The saved-address chooser, pushed directly; it hands back the chosen address.
+const CHECK_ADDRESS_PAGE = DirectNames.checkAddress;
 
 /** What the chooser is opened with. */
 interface CheckAddressArgs {
