@@ -41,6 +41,11 @@ async function start(page: Page, context: BrowserContext): Promise<void> {
   // The city route takes the position and the city data, as the home page does at start.
   await openApp(page, '/location/city');
   await expectTextOf(page, 'selectCity.current', '您正在看：杭州');
+  // The home tab beneath has asked for its own by now: the nearby saved address and the place
+  // under its map's centre. The tests count only what the pages they open ask.
+  await dev(page).waitForRequest('/api/v1/common_address');
+  await dev(page).waitForRequest('/api/v1/address_search');
+  await dev(page).reset();
 }
 
 /** Pushes a direct page as its caller would; its result lands in `pageResults`. */
@@ -253,7 +258,11 @@ describe('addresses', () => {
     await picker.waitFor();
     await picker.getByTestId('selectCity.row.440300').tap();
     await expectTextOf(page, 'searchAddress.city.name', '深圳');
-    const again = await dev(page).waitForRequest('/api/v1/address_search', { count: 2 });
+    // The home tab's map follows the new service city and looks up its centre too (no keyword).
+    const searches = async () => (await dev(page).log('/api/v1/address_search')).filter((e) => e.query.keyword === '西湖');
+    for (let i = 0; i < 100 && (await searches()).length < 2; i++) await sleep(50);
+    const again = (await searches())[1];
+    assert.ok(again, 'no second search');
     assert.equal(again.query.city, '深圳');
     assert.equal(again.query.current_city, '杭州');
     assert.equal(again.query.keyword, '西湖');
