@@ -158,8 +158,30 @@ describe('scenario switches', () => {
     expect(await rider.getRiderOrderDetail('RL-SW-1')).toMatchObject({ orderStatus: 28, pickupCodeMode: 2, type: 3 });
   });
 
+  it('riderAssign lays out the dispatches the app reads; an answer takes its dispatch off the list', async () => {
+    expect((await flip('riderAssign', { orders: [{ order_no: 'RL-A1', dispatch_order_id: 81, close_in: 90 }, { order_no: 'RL-A2', dispatch_order_id: 82, close_time: '2030-01-01 08:00:00' }] })).status).toBe(200);
+    const listed = await rider.reqRiderAssignOrderList('', '');
+    expect(listed.map((t) => [t.orderNo, t.dispatchOrderId])).toEqual([['RL-A1', 81], ['RL-A2', 82]]);
+    const left = (new Date(listed[0].dispatchCloseTime!.replace(' ', 'T')).getTime() - Date.now()) / 1000;
+    expect(left).toBeGreaterThan(80);
+    expect(left).toBeLessThanOrEqual(90);
+    expect(listed[1].dispatchCloseTime).toBe('2030-01-01 08:00:00');
+    await order.reqRiderRefuseOrder(81);
+    expect((await rider.reqRiderAssignOrderList('', '')).map((t) => t.orderNo)).toEqual(['RL-A2']);
+  });
+
+  it('riderQualify sets what the task list reports', async () => {
+    expect((await flip('riderQualify', { need_cert: 0, earnest_money: false })).status).toBe(200);
+    expect(await rider.reqRiderTaskList('', '')).toMatchObject({ needCert: 0, earnestMoney: false });
+    await flip('riderQualify', { need_cert: 1, earnest_money: true });
+    expect(await rider.reqRiderTaskList('', '')).toMatchObject({ needCert: 1, earnestMoney: true });
+  });
+
   it.each([
     ['a body without an order number', 'riderTask', { order_status: 20 }, 400],
+    ['dispatches without a list', 'riderAssign', { order_no: 'X' }, 400],
+    ['a dispatch without an order number', 'riderAssign', { orders: [{ dispatch_order_id: 1 }] }, 400],
+    ['a qualification that is no flag', 'riderQualify', { earnest_money: 'yes' }, 400],
     ['an unknown switch', 'nothing', {}, 404],
   ])('%s is refused', async (_c, name, body, status) => {
     expect((await flip(name, body)).status).toBe(status);

@@ -1,4 +1,4 @@
-import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
+import { BlankPage } from '../pages/placeholder/PlaceholderPage';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
 import { group, noQuery, q, route, type DirectRouteDef } from './routeTypes';
@@ -9,6 +9,16 @@ const RiderOrderDetailPage = lazyPage(() =>
 const SubmitGoodsInfo = lazyPage(() => import('../pages/rider/order/SubmitGoodsInfo').then((m) => m.SubmitGoodsInfo));
 const RiderTransOrderPage = lazyPage(() =>
   import('../pages/rider/order/RiderTransOrderPage').then((m) => m.RiderTransOrderPage),
+);
+const RiderIndexPage = lazyPage(() => import('../pages/rider/index/RiderIndexPage').then((m) => m.RiderIndexPage));
+const RiderAssignOrdersPage = lazyPage(() =>
+  import('../pages/rider/assign/RiderAssignOrdersPage').then((m) => m.RiderAssignOrdersPage),
+);
+const RiderOrderListPage = lazyPage(() =>
+  import('../pages/rider/order/RiderOrderListPage').then((m) => m.RiderOrderListPage),
+);
+const RiderSearchOrderPage = lazyPage(() =>
+  import('../pages/rider/order/RiderSearchOrderPage').then((m) => m.RiderSearchOrderPage),
 );
 
 // Money and invitations.
@@ -40,7 +50,7 @@ const RiderVerifyNamePage = lazyPage(() =>
 export const riderRoutes = group(
   '/rider',
   [
-    route('riderIndex', 'index', placeholder('riderIndex', 'RiderIndexPage'), noQuery, 'fullscreenDialog'),
+    route('riderIndex', 'index', RiderIndexPage, noQuery, 'fullscreenDialog'),
     route('riderShareIndex', 'share/index', RiderSharePage, noQuery),
     route('riderShareInfo', 'share/info', RiderShareInfoPage, (query) => ({
       type: q.opt(query, 'type'),
@@ -56,15 +66,9 @@ export const riderRoutes = group(
     route('riderOrderDetail', 'order/detail', RiderOrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
     })),
-    route('riderOrderList', 'order/list', placeholder('riderOrderList', 'RiderOrderListPage'), noQuery),
-    route('riderOrderSearch', 'order/search', placeholder('riderOrderSearch', 'RiderSearchOrderPage'), noQuery),
-    route(
-      'riderAssignOrders',
-      'order/assign',
-      placeholder('riderAssignOrders', 'RiderAssignOrdersPage'),
-      noQuery,
-      'slideDown',
-    ),
+    route('riderOrderList', 'order/list', RiderOrderListPage, noQuery),
+    route('riderOrderSearch', 'order/search', RiderSearchOrderPage, noQuery),
+    route('riderAssignOrders', 'order/assign', RiderAssignOrdersPage, noQuery, 'slideDown'),
     route('riderUserIndex', 'user/index', RiderUserIndexPage, noQuery),
     route('riderBzjIndex', 'bzj/index', RiderBzjIndexPage, noQuery),
     // Opened by its name it has no deposit record.

@@ -44,7 +44,8 @@ export class GlobalStore {
   constructor() {
     makeAutoObservable<this, 'internals'>(
       this,
-      { internals: false, conversations: observableRef },
+      // The dispatch page's flag is read by the messaging glue only; writing it notifies nobody.
+      { internals: false, conversations: observableRef, assignPageOpen: false },
       { autoBind: true },
     );
   }

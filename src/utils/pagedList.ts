@@ -39,10 +39,14 @@ export interface PagedListOptions {
  * The list pages' way to page through a call: `refresh` (also on a change of filter) asks
  * page 1 again, `reload` does the same after emptying the rows, `loadMore` asks the next page
  * while there is one. A failure is shown as a toast and marks the load as failed. Answers that
- * arrive after a newer load started are dropped.
+ * arrive after a newer load started are dropped, so a load for an old filter (tab, range,
+ * keyword) or an old page never wins: the page keeps its filter where `fetchPage` reads it at
+ * call time and starts a refresh when it changes. `replied` tells whether an answer has been
+ * taken in since the rows were last emptied (a list shows nothing before that).
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>, { key }: PagedListOptions = {}) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
+  const [replied, setReplied] = useState(false);
   const stateRef = useRef(state);
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
@@ -58,10 +62,12 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
     const cleared: PagedState<T> = { ...initialPaged<T>(), load: 'loading' };
     stateRef.current = clear ? cleared : { ...stateRef.current, load: 'loading' };
     setState((s) => (clear ? cleared : { ...s, load: 'loading' }));
+    if (clear) setReplied(false);
     try {
       const res = await fetchRef.current(page);
       if (!alive() || gen !== generation.current) return;
       setState((s) => (stateRef.current = applyPage(s, res)));
+      setReplied(true);
     } catch (e) {
       if (!alive() || gen !== generation.current) return;
       setState((s) => (stateRef.current = { ...s, load: 'failed' }));
@@ -84,5 +90,5 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
     return run(s.rows.length === 0 ? 1 : s.nextPage, false);
   }, [run]);
 
-  return { rows: state.rows, load: state.load, refresh, reload, loadMore };
+  return { rows: state.rows, load: state.load, replied, refresh, reload, loadMore };
 }

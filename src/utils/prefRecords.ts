@@ -4,8 +4,20 @@ import { MStorage, PrefKeys } from './storage';
 
 const KEEP_MS = 86_400_000;
 
-/** The dispatched orders already answered: order number -> time answered (ms). Anything else counts as none. */
+// The one writer of "riderAssignedOrders" runs its updates one after another, each on the
+// result of the one before: two answers close together must both end up recorded.
+let assignedWrites: Promise<void> = Promise.resolve();
+
+/**
+ * The dispatched orders already answered: order number -> time answered (ms). Anything else
+ * counts as none. Updates still queued are waited for, so a reader sees its own answers.
+ */
 export async function readAssignedOrders(): Promise<Record<string, unknown>> {
+  await assignedWrites;
+  return readAssignedNow();
+}
+
+async function readAssignedNow(): Promise<Record<string, unknown>> {
   try {
     const v = await MStorage.getItem(PrefKeys.riderAssignedOrders, { map: true });
     return isJsonObject(v) ? v : {};
@@ -15,14 +27,19 @@ export async function readAssignedOrders(): Promise<Record<string, unknown>> {
 }
 
 /** Records an answered dispatched order, dropping entries older than a day or not a time. */
-export async function recordAssignedOrder(orderNo: string, now = Date.now()): Promise<void> {
-  const held = await readAssignedOrders();
-  const kept: Record<string, number> = {};
-  for (const [k, v] of Object.entries(held)) {
-    if (typeof v === 'number' && Number.isInteger(v) && now - v <= KEEP_MS) kept[k] = v;
-  }
-  kept[orderNo] = now;
-  await MStorage.setItem(PrefKeys.riderAssignedOrders, kept);
+export function recordAssignedOrder(orderNo: string, now = Date.now()): Promise<void> {
+  const next = assignedWrites.then(async () => {
+    const held = await readAssignedNow();
+    const kept: Record<string, number> = {};
+    for (const [k, v] of Object.entries(held)) {
+      if (typeof v === 'number' && Number.isInteger(v) && now - v <= KEEP_MS) kept[k] = v;
+    }
+    kept[orderNo] = now;
+    await MStorage.setItem(PrefKeys.riderAssignedOrders, kept);
+  });
+  // A failed write does not hold up the ones after it.
+  assignedWrites = next.catch(() => undefined);
+  return next;
 }
 
 /** The rider's own receiver tags, in stored order; unreadable entries are skipped. */

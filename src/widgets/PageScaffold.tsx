@@ -20,11 +20,14 @@ interface Props {
   /** A bar of another colour (the title and back arrow then take `barTextColor`). */
   barColor?: string;
   barTextColor?: string;
+  /** Width of each side of the bar (56 when none), for actions wider than one icon. */
+  sideWidth?: number;
 }
 
 /** A page with the app bar of the theme over its body. */
-export function PageScaffold({ title, children, testID, onBack, hideBack, right, flat, style, barColor, barTextColor }: Props) {
+export function PageScaffold({ title, children, testID, onBack, hideBack, right, flat, style, barColor, barTextColor, sideWidth }: Props) {
   const insets = useSafeAreaInsets();
+  const side = sideWidth !== undefined ? { width: sideWidth } : null;
   const bar = appTheme.appBar;
   const showBack = !hideBack && (onBack !== undefined || canPop());
   return (
@@ -44,19 +47,19 @@ export function PageScaffold({ title, children, testID, onBack, hideBack, right,
             testID="appbar.back"
             hitSlop={10}
             onPress={onBack ?? (() => pop())}
-            style={[styles.side, styles.back]}
+            style={[styles.side, side, styles.back]}
           >
             <Text style={[styles.backIcon, { fontSize: bar.iconSize + 9 }, barTextColor !== undefined && { color: barTextColor }]}>
               ‹
             </Text>
           </Pressable>
         ) : (
-          <View style={styles.side} />
+          <View style={[styles.side, side]} />
         )}
         <Text numberOfLines={1} style={[styles.title, barTextColor !== undefined && { color: barTextColor }]}>
           {title}
         </Text>
-        <View style={[styles.side, styles.right]}>{right}</View>
+        <View style={[styles.side, side, styles.right]}>{right}</View>
       </View>
       <View style={styles.body}>{children}</View>
     </View>

@@ -61,6 +61,35 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual([2]);
   });
 
+  it('drops a load-more and a failure overtaken by a refresh for a new filter, and tells when a reply came', async () => {
+    const resolvers: { filter: string; page: number; settle: (v: ResListModel<number>) => void; fail: (e: Error) => void }[] = [];
+    let filter = 'done';
+    const fetch = (p: number) =>
+      new Promise<ResListModel<number>>((settle, fail) => resolvers.push({ filter, page: p, settle, fail }));
+    promptHost.toasts = [];
+    const { result } = renderHook(() => usePagedList(fetch));
+    expect(result.current.replied).toBe(false);
+    act(() => void result.current.refresh());
+    await act(async () => resolvers[0].settle(page(1, [1, 2], true)));
+    expect(result.current.replied).toBe(true);
+    act(() => void result.current.loadMore());
+    // The filter changes while page 2 of the old one is on its way.
+    filter = 'cancelled';
+    act(() => void result.current.refresh());
+    expect(resolvers.map((r) => [r.filter, r.page])).toEqual([['done', 1], ['done', 2], ['cancelled', 1]]);
+    await act(async () => resolvers[2].settle(page(1, [7], true)));
+    await act(async () => resolvers[1].settle(page(2, [3], false)));
+    expect(result.current.rows).toEqual([7]);
+    expect(result.current.load).toBe('more');
+    // A failure of a superseded load says nothing.
+    act(() => void result.current.refresh());
+    act(() => void result.current.refresh());
+    await act(async () => resolvers[3].fail(new Error('[500]旧的')));
+    await act(async () => resolvers[4].settle(page(1, [8], false)));
+    expect(promptHost.toasts).toEqual([]);
+    expect(result.current.rows).toEqual([8]);
+  });
+
   describe('keyed by what the rows are of', () => {
     // Answers held back until the test lets them go, by the key and page they were asked for.
     function gate() {

@@ -20,6 +20,35 @@ describe('answered dispatched orders', () => {
   });
 
   it.each([
+    ['exactly a day old stays', 86_400_000, true],
+    ['a millisecond older goes', 86_400_001, false],
+  ])('an entry answered %s', async (_l, age, kept) => {
+    const now = 100 * 24 * HOUR;
+    await MStorage.setItem('riderAssignedOrders', { a: now - age });
+    await recordAssignedOrder('b', now);
+    expect(Object.keys(await readAssignedOrders())).toEqual(kept ? ['a', 'b'] : ['b']);
+  });
+
+  it('two answers recorded at once both end up stored, and a read waits for them', async () => {
+    // Without the queue both updates read the empty record and the second write drops the first.
+    const setItem = jest.spyOn(MStorage, 'setItem');
+    const first = recordAssignedOrder('A', 1000);
+    const second = recordAssignedOrder('B', 2000);
+    expect(await readAssignedOrders()).toEqual({ A: 1000, B: 2000 });
+    await Promise.all([first, second]);
+    expect(setItem).toHaveBeenCalledTimes(2);
+    setItem.mockRestore();
+  });
+
+  it('a failed write does not stop the next one', async () => {
+    const setItem = jest.spyOn(MStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(recordAssignedOrder('A', 1000)).rejects.toThrow('full');
+    await recordAssignedOrder('B', 2000);
+    expect(await readAssignedOrders()).toEqual({ B: 2000 });
+    setItem.mockRestore();
+  });
+
+  it.each([
     ['a text that is not JSON', '{oops'],
     ['a list', '[1]'],
     ['a number', 5],

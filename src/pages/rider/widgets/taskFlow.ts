@@ -7,14 +7,14 @@ import { mAlert } from '../../../utils/prompt';
 import { validateCode } from './validateCode';
 
 /** A two-button dialog: true for the primary button, false for the other or a tap outside. */
-export function confirmDialog(title: string, message: string, ok: string): Promise<boolean> {
+export function confirmDialog(title: string, message: string | undefined, ok: string, cancel = '取消'): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     // A button's handler runs before the dialog's own promise settles.
     void mAlert({
       title,
       message,
       actions: [
-        { text: '取消', onTap: () => resolve(false) },
+        { text: cancel, onTap: () => resolve(false) },
         { primary: true, text: ok, onTap: () => resolve(true) },
       ],
     }).then(() => resolve(false));

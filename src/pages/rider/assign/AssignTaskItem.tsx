@@ -1,0 +1,96 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font15, ui10, ui12, ui170, ui40, ui6, ui8 } from '../../../config/size';
+import { AppColors } from '../../../config/theme';
+import type { TaskModel } from '../../../models/rider';
+import { GradientFill } from '../../../widget_kit/gradient';
+import { TaskChips, TaskHeader, TaskLegs, TaskRemark } from '../widgets/taskParts';
+import { hasExpired, refuseLabel, secondsLeft } from './assignRules';
+
+export interface AssignTaskItemProps {
+  data: TaskModel;
+  onConfirm: () => void;
+  /** The refuse button calls it without arguments; the countdown with `timeout` once it has run out. */
+  onRefuse: (opts?: { timeout?: boolean }) => void;
+  testID?: string;
+}
+
+const TICK_MS = 1000;
+
+/**
+ * One dispatched order with its answer buttons and the countdown to its deadline. The card
+ * times out once: a deadline already past when the card is built expires at once and starts
+ * no timer, and a deadline that does not read shows "--" and never expires by itself.
+ */
+export function AssignTaskItem({ data, onConfirm, onRefuse, testID }: AssignTaskItemProps) {
+  const id = testID ?? `assignItem.${data.orderNo}`;
+  const refuse = useRef(onRefuse);
+  useEffect(() => {
+    refuse.current = onRefuse;
+  });
+  const timedOut = useRef(false);
+  const [seconds, setSeconds] = useState(() => secondsLeft(data.dispatchCloseTime, Date.now()));
+  const closeTime = data.dispatchCloseTime;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    /** Recomputes the seconds left; false once there is nothing more to count. */
+    const compute = (): boolean => {
+      const s = secondsLeft(closeTime, Date.now());
+      if (s === null) {
+        setSeconds(null);
+        return false;
+      }
+      if (hasExpired(s)) {
+        setSeconds(0);
+        if (!timedOut.current) {
+          timedOut.current = true;
+          refuse.current({ timeout: true });
+        }
+        return false;
+      }
+      setSeconds(s);
+      return true;
+    };
+    if (compute()) {
+      timer = setInterval(() => {
+        if (!compute()) stop();
+      }, TICK_MS);
+    }
+    return stop;
+  }, [closeTime]);
+
+  return (
+    <View testID={id} style={styles.card}>
+      <TaskHeader task={data} testID={`${id}.header`} />
+      <TaskLegs task={data} badge={null} navTarget={null} testID={`${id}.legs`} />
+      <TaskChips task={data} testID={`${id}.chips`} />
+      <TaskRemark task={data} testID={`${id}.remark`} />
+      <View style={styles.buttons}>
+        <Pressable testID={`${id}.refuse`} accessibilityRole="button" onPress={() => onRefuse()} style={[styles.button, styles.refuse]}>
+          <Text testID={`${id}.refuse.text`} style={styles.refuseText}>
+            {refuseLabel(seconds)}
+          </Text>
+        </Pressable>
+        <Pressable testID={`${id}.confirm`} accessibilityRole="button" onPress={onConfirm} style={styles.button}>
+          <GradientFill gradient={AppColors.primaryLinearGradient} radius={ui6} />
+          <Text style={styles.confirmText}>接受</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: ui8, marginHorizontal: ui12, marginTop: ui10, overflow: 'hidden', paddingBottom: ui12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: ui12 },
+  button: { width: ui170, height: ui40, borderRadius: ui6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  refuse: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#DDDDDD' },
+  refuseText: { fontSize: font15, color: AppColors.black3 },
+  confirmText: { fontSize: font15, fontWeight: '600', color: AppColors.white },
+});

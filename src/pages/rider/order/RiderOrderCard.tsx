@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font12, ui10, ui12, ui16, ui6, ui7, ui8 } from '../../../config/size';
+import { AppColors } from '../../../config/theme';
+import type { TaskModel } from '../../../models/rider';
+
+export interface RiderOrderCardProps {
+  data: TaskModel;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One past order of the rider: status and time, number, and the two addresses; one tap target. */
+export function RiderOrderCard({ data, onTap, testID }: RiderOrderCardProps) {
+  const id = testID ?? `riderOrderCard.${data.orderNo}`;
+  return (
+    <Pressable testID={id} accessibilityRole="button" onPress={onTap} style={styles.card}>
+      <View style={styles.head}>
+        <Text testID={`${id}.status`} style={styles.text}>
+          {data.orderStatusText}
+        </Text>
+        <Text testID={`${id}.time`} style={[styles.text, styles.time]}>
+          {data.createTime}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.lines}>
+          <Text testID={`${id}.orderNo`} style={styles.text}>
+            {data.orderNo}
+          </Text>
+          <View style={styles.line}>
+            <View style={[styles.dot, { backgroundColor: AppColors.primary }]} />
+            <Text testID={`${id}.pickup`} style={[styles.text, styles.address]} numberOfLines={1} ellipsizeMode="tail">
+              {data.pickupAddress}
+            </Text>
+          </View>
+          <View style={styles.line}>
+            <View style={[styles.dot, { backgroundColor: AppColors.success }]} />
+            <Text testID={`${id}.deliver`} style={[styles.text, styles.address]} numberOfLines={1} ellipsizeMode="tail">
+              {data.deliverAddress}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.chevron}>›</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    marginBottom: ui10,
+    paddingLeft: ui16,
+    paddingTop: ui6,
+    paddingRight: ui12,
+    paddingBottom: ui12,
+  },
+  text: { fontSize: font12, fontWeight: '500', color: AppColors.black9 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  time: { marginLeft: ui8 },
+  body: { flexDirection: 'row', alignItems: 'center', marginTop: ui6 },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: ui6 },
+  dot: { width: ui7, height: ui7, borderRadius: ui7 / 2, marginRight: ui6 },
+  address: { flex: 1 },
+  chevron: { fontSize: 22, color: '#C8C9CC', marginLeft: ui8 },
+});
