@@ -18,6 +18,7 @@ import { Easing } from 'react-native';
 import { AppColors, appTheme } from '../config/theme';
 import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
 import { promptHost } from '../utils/prompt/host';
+import { installDevOpen } from './devOpen';
 import {
   findDirectRoute,
   findRoute,
@@ -173,6 +174,7 @@ export function routeForPath(path: string): { name: string; params?: object } | 
 }
 
 setLocationResolver(routeForPath);
+installDevOpen();
 
 // The light theme always applies; there is no dark one.
 const navTheme = {

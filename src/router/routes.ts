@@ -18,6 +18,11 @@ const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').t
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
+const CheckAddressPage = lazyPage(() => import('../pages/address/CheckAddressPage').then((m) => m.CheckAddressPage));
+const EditAddressPage = lazyPage(() => import('../pages/address/EditAddressPage').then((m) => m.EditAddressPage));
+const SearchAddressPage = lazyPage(() => import('../pages/address/SearchAddressPage').then((m) => m.SearchAddressPage));
+const CheckPoiPage = lazyPage(() => import('../pages/address/CheckPoiPage').then((m) => m.CheckPoiPage));
+const SelectCityPage = lazyPage(() => import('../pages/address/SelectCityPage').then((m) => m.SelectCityPage));
 const SettingIndexPage = lazyPage(() => import('../pages/setting/SettingIndexPage').then((m) => m.SettingIndexPage));
 const SettingAccountPage = lazyPage(() => import('../pages/setting/SettingAccountPage').then((m) => m.SettingAccountPage));
 const CloseAccountPage = lazyPage(() => import('../pages/setting/CloseAccountPage').then((m) => m.CloseAccountPage));
@@ -163,7 +168,7 @@ export const routes: RouteDef[] = [
   route('feedback', '/feedback', FeedbackPage, noQuery),
   route('serviceIndex', '/service', ServiceIndexPage, noQuery),
   ...messageRoutes,
-  route('selectCity', '/location/city', placeholder('selectCity', 'SelectCityPage'), noQuery),
+  route('selectCity', '/location/city', SelectCityPage, noQuery),
   ...devRoutes,
 ];
 
@@ -171,6 +176,11 @@ export const routes: RouteDef[] = [
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  { name: DirectNames.checkAddress, page: CheckAddressPage, kind: 'slide' },
+  { name: DirectNames.editAddress, page: EditAddressPage, kind: 'slide' },
+  { name: DirectNames.searchAddress, page: SearchAddressPage, kind: 'slide' },
+  { name: DirectNames.checkPoi, page: CheckPoiPage, kind: 'slide' },
+  { name: DirectNames.selectCity, page: SelectCityPage, kind: 'slide' },
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
   ...riderDirectRoutes,

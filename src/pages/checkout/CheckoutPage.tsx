@@ -59,8 +59,6 @@ import { showBoxInfoPanel } from './GoodsPanel';
 import { OptionStrip, type OptionHandlers } from './OptionStrip';
 import { Chevron, CornerBadge } from './widgets/CheckoutArt';
 
-// TODO(addresses): the saved-address chooser's direct name once it is in main.
-const CHECK_ADDRESS_PAGE = 'checkAddressDirect';
 
 const isAddress = (v: unknown): v is AddressModel =>
   typeof v === 'object' && v !== null && typeof (v as AddressModel).id === 'number' && 'addressDetail' in v;
@@ -146,7 +144,7 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
 
   const chooseAddress = async (side: 'start' | 'end') => {
     const current = store.isBuy ? undefined : side === 'start' ? store.endAddress : store.startAddress;
-    const picked = await pushPage<unknown>(CHECK_ADDRESS_PAGE, {
+    const picked = await pushPage<unknown>(DirectNames.checkAddress, {
       current: current ?? undefined,
       type: side === 'start' ? 'bring' : 'receive',
     });

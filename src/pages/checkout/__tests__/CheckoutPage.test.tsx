@@ -252,7 +252,7 @@ describe('what asks for a new price', () => {
     await open();
     jest.mocked(pushPage).mockResolvedValueOnce(address(303, '31.2', '121.4'));
     await press('checkout.address.start');
-    expect(jest.mocked(pushPage).mock.calls[0][1]).toEqual({ current: address(302), type: 'bring' });
+    expect(jest.mocked(pushPage).mock.calls[0]).toEqual(['checkAddressDirect', { current: address(302), type: 'bring' }]);
     expect(calc).toHaveBeenCalledTimes(2);
     expect(lastBody().startPoint.addressId).toBe(303);
     expect(screen.getByTestId('map.overlays')).toHaveTextContent('2 markers, 1 lines');

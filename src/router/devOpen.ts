@@ -1,0 +1,2 @@
+// Phones have no development hooks.
+export function installDevOpen(): void {}
