@@ -86,6 +86,25 @@ describe('checkout', () => {
     await expectPreviews(page, 1);
   });
 
+  test('a new end address from the chooser asks from the start point and sends one preview', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
+    await openCheckout(page);
+    await expectPreviews(page, 1);
+    await tap(page, 'checkout.address.end');
+    await expectVisible(page, 'page.checkAddress');
+    // The other side's point is where the chooser looks from.
+    const list = await dev(page).waitForRequest('/api/v1/common_address');
+    assert.deepEqual([list.query.lat, list.query.lng], ['30.2805', '120.1332']);
+    await byId(page, 'address.cell.301.body').tap();
+    await expectTextOf(page, 'checkout.address.end.text', '文三路 90 号3 号楼 201');
+    await expectPreviews(page, 2);
+    assert.deepEqual((await lastPreview(page)).end_point, { address_id: 301, receive_code: false, receive_code_mode: 0 });
+    const map = byId(page, 'checkout.map');
+    assert.equal(await map.locator('.leaflet-marker-icon').count(), 2);
+    assert.equal(await map.locator('.leaflet-overlay-pane path').count(), 1);
+  });
+
   test('each price-affecting panel sends one preview when it closes; remark and codes send none', async ({ page }) => {
     await openCheckout(page);
     await expectPreviews(page, 1);
