@@ -22,6 +22,7 @@ import {
   type BenchRow,
   type Measure,
 } from './benchKit';
+import { benchCheckout } from './benchCheckout';
 import { benchCityPicker } from './benchCity';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -126,8 +127,13 @@ const cityPicker: Measure = {
   rows: async ({ browser, url }) => (await benchCityPicker(browser, url)).map(fromCells),
 };
 
+const checkout: Measure = {
+  name: 'checkout',
+  rows: async ({ browser, url }) => (await benchCheckout(browser, url)).map(fromCells),
+};
+
 // Later areas add their measures here, each from a module of its own.
-const measures: Measure[] = [startUp, initialJs, cityPicker];
+const measures: Measure[] = [startUp, initialJs, cityPicker, checkout];
 
 async function main() {
   buildWeb(process.env.BENCH_SKIP_BUILD === '1');

@@ -33,4 +33,6 @@ export const DirectNames = {
   riderBzjIndex: 'riderBzjIndexDirect',
   riderBzjTopUp: 'riderBzjTopUpDirect',
   riderBzjRefund: 'riderBzjRefundDirect',
+  // The checkout's remark editor.
+  editRemark: 'editRemarkDirect',
 } as const;

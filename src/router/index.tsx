@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
+  useNavigation,
   type LinkingOptions,
 } from '@react-navigation/native';
 import {
@@ -16,17 +17,20 @@ import { Easing } from 'react-native';
 
 import { AppColors, appTheme } from '../config/theme';
 import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
+import { promptHost } from '../utils/prompt/host';
 import { installDevOpen } from './devOpen';
 import {
   findDirectRoute,
   findRoute,
   navigatorGlobalKey,
   NOT_FOUND_ROUTE,
+  onPagesChanged,
   registerRoutes,
   RESULT_ID,
   setLocationResolver,
   setPendingLocation,
   settlePage,
+  topRouteKey,
 } from './navigation';
 import type { PageKind, Query } from './routeTypes';
 import { directRoutes, routes } from './routes';
@@ -98,7 +102,22 @@ export function kindOptions(kind: PageKind): StackNavigationOptions {
 
 type ScreenProps = { route: { name: string; key: string; params?: object } };
 
+/** Back (the browser's too) first closes a dialog or sheet open on the page, as on a phone. */
+function useBackClosesLayer(key: string) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // A page that refuses to leave has already dealt with the back (and may have opened a prompt).
+        if (e.defaultPrevented || e.data.action.type !== 'GO_BACK') return;
+        if (promptHost.closeTopLayerOf(key)) e.preventDefault();
+      }),
+    [navigation, key],
+  );
+}
+
 function RoutedScreen({ route }: ScreenProps) {
+  useBackClosesLayer(route.key);
   const def = findRoute(route.name)!;
   const params = route.params as Query | undefined;
   const props = useMemo(() => def.parse(params ?? {}), [def, params]);
@@ -107,6 +126,7 @@ function RoutedScreen({ route }: ScreenProps) {
 }
 
 function DirectScreen({ route }: ScreenProps) {
+  useBackClosesLayer(route.key);
   const def = findDirectRoute(route.name)!;
   const { [RESULT_ID]: resultId, ...args } = (route.params ?? {}) as Record<string, unknown>;
   const id = typeof resultId === 'string' ? resultId : '';
@@ -170,6 +190,12 @@ const navTheme = {
 };
 
 export function AppRouter() {
+  // Dialogs and sheets belong to the page they were opened over: hidden (state kept) while
+  // another page lies on it, closed when that page leaves the stack.
+  useEffect(() => {
+    promptHost.bindPages(topRouteKey);
+    return onPagesChanged(promptHost.pagesChanged);
+  }, []);
   return (
     <NavigationContainer
       ref={navigatorGlobalKey}

@@ -43,6 +43,8 @@ const EnterpriseCooperationPage = lazyPage(() =>
   import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
 );
 const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
+const CheckoutPage = lazyPage(() => import('../pages/checkout/CheckoutPage').then((m) => m.CheckoutPage));
+const EditRemarkPage = lazyPage(() => import('../pages/checkout/EditRemarkPage').then((m) => m.EditRemarkPage));
 const BillIndexPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillIndexPage));
 const BillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillDetailPage));
 
@@ -154,7 +156,7 @@ export const routes: RouteDef[] = [
   ...riderRoutes,
   ...buyRoutes,
   ...shopRoutes,
-  route('checkout', '/checkout/index', placeholder('checkout', 'CheckoutPage'), (query) => ({
+  route('checkout', '/checkout/index', CheckoutPage, (query) => ({
     // "categoryId" is read by the builder but the checkout does not take it.
     type: q.opt(query, 'type'),
     subCategoryId: q.opt(query, 'subCategoryId'),
@@ -183,4 +185,5 @@ export const directRoutes: DirectRouteDef[] = [
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
   ...riderDirectRoutes,
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
+  { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
 ];

@@ -169,6 +169,8 @@ export function WheelPicker({
 
   const tapEntry = (i: number) => {
     shown.current = i;
+    // The lifted finger's settle must land here too, also when the jump's scroll event comes late.
+    lastY.current = i * itemHeight;
     setBandIndex(i);
     scrollToIndex(i, false);
     report(i);

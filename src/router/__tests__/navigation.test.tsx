@@ -5,6 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '..';
 import { globalStore } from '../../store/globalStore';
+import { showPopup } from '../../util_kit/popup';
+import { useBackRefusal } from '../../utils/backRefusal';
+import { PromptHost } from '../../utils/prompt/PromptHost';
+import { promptHost } from '../../utils/prompt/host';
 import {
   canPop,
   closePage,
@@ -36,6 +40,12 @@ function Picker({ resultId, start }: { resultId: string; start: number }) {
   );
 }
 directRoutes.push({ name: 'testPicker', page: Picker, kind: 'slide' });
+// A page that keeps the user and says so in a sheet.
+function Refuser() {
+  useBackRefusal(true, () => void showPopup(<Text testID="refused">stay</Text>));
+  return <Text>refuser</Text>;
+}
+directRoutes.push({ name: 'testRefuser', page: Refuser, kind: 'slide' });
 registerRoutes(routes, directRoutes);
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -44,9 +54,11 @@ const names = () => navigatorGlobalKey.getRootState()?.routes.map((r) => r.name)
 beforeAll(() => globalStore.init());
 
 async function boot() {
+  promptHost.layers = [];
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <AppRouter />
+      <PromptHost />
     </SafeAreaProvider>,
   );
   await settle();
@@ -125,5 +137,65 @@ describe('navigation helpers', () => {
     expect(known).toEqual([true, false]);
     expect(names()).toEqual(['index', 'shopIndex']);
     expect(screen.getByTestId('page.shopIndex.params')).toHaveTextContent('{"id":12}');
+  });
+});
+
+describe('sheets belong to the page they were opened over', () => {
+  const open = () => {
+    const r = { value: 'pending' as unknown };
+    act(() => {
+      void showPopup<number>(<Text testID="sheet.body">body</Text>).then((v) => (r.value = v));
+    });
+    return r;
+  };
+
+  it('a page pushed over them hides them, and they come back with their page', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const r = open();
+    expect(screen.getByTestId('sheet.layer')).not.toHaveStyle({ display: 'none' });
+    act(() => pushNamed('settingAccount'));
+    await settle();
+    expect(screen.queryByTestId('sheet.layer')).toBeNull();
+    expect(screen.getByTestId('sheet.layer', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+    act(() => pop());
+    await settle();
+    expect(screen.getByTestId('sheet.layer')).not.toHaveStyle({ display: 'none' });
+    expect(r.value).toBe('pending');
+  });
+
+  it('back closes the sheet and keeps the page; the page leaving closes its sheets', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const first = open();
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(first.value).toBeUndefined();
+    expect(screen.queryByTestId('sheet.layer')).toBeNull();
+    expect(topRouteName()).toBe('settingIndex');
+
+    const second = open();
+    act(() => pop());
+    await settle();
+    expect(second.value).toBeUndefined();
+    expect(topRouteName()).toBe('index');
+    expect(promptHost.layers).toHaveLength(0);
+  });
+
+  it('a page that refuses back keeps the prompt it opened for it', async () => {
+    await boot();
+    act(() => void pushPage('testRefuser'));
+    await settle();
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(screen.getByTestId('refused')).toBeTruthy();
+    expect(topRouteName()).toBe('testRefuser');
+    // The next back closes that prompt and the page still stays.
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(screen.queryByTestId('refused')).toBeNull();
+    expect(topRouteName()).toBe('testRefuser');
   });
 });
