@@ -93,8 +93,12 @@ describe('checkout', () => {
     await expectPreviews(page, 1);
     await tap(page, 'checkout.address.end');
     await expectVisible(page, 'page.checkAddress');
-    // The other side's point is where the chooser looks from.
-    const list = await dev(page).waitForRequest('/api/v1/common_address');
+    // The other side's point is where the chooser looks from. (The home tab beneath asks for its
+    // nearby address from the user's position as well.)
+    const lists = async () => (await dev(page).log('/api/v1/common_address')).filter((e) => e.query.lat !== '30.2741');
+    for (let i = 0; i < 100 && (await lists()).length === 0; i++) await sleep(50);
+    const [list] = await lists();
+    assert.ok(list, 'the chooser asked for no list');
     assert.deepEqual([list.query.lat, list.query.lng], ['30.2805', '120.1332']);
     await byId(page, 'address.cell.301.body').tap();
     await expectTextOf(page, 'checkout.address.end.text', '文三路 90 号3 号楼 201');

@@ -171,8 +171,11 @@ describe('home', () => {
     await byId(page, 'address.cell.302.body').tap();
     await expectTextOf(page, 'index.target.title', '学院路 28 号');
     await tap(page, 'index.order');
-    assert.deepEqual(await pageParams(page, 'checkout'), { type: 'send' });
-    assert.equal(new URL(page.url()).searchParams.get('categoryId'), '1');
+    await expectVisible(page, 'page.checkout');
+    const here = new URL(page.url());
+    assert.deepEqual([here.pathname, here.searchParams.get('type'), here.searchParams.get('categoryId')], ['/checkout/index', 'send', '1']);
+    // The checkout shows the two addresses the home page handed over.
+    await expectText(page, '学院路 28 号', { within: 'page.checkout' });
   });
 
   test('signed in with a side missing, the order button says so', async ({ page }) => {
