@@ -17,6 +17,8 @@ const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').t
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
+const MessageIndexPage = lazyPage(() => import('../pages/message/MessageIndexPage').then((m) => m.MessageIndexPage));
+const ChatPage = lazyPage(() => import('../pages/message/ChatPage').then((m) => m.ChatPage));
 
 export const authRoutes = group(
   '/auth',
@@ -113,8 +115,8 @@ const paymentRoutes = group(
 const messageRoutes = group(
   '/message',
   [
-    route('messageIndex', 'index', placeholder('messageIndex', 'MessageIndexPage'), noQuery),
-    route('chat', 'chat', placeholder('chat', 'ChatPage'), (query) => ({
+    route('messageIndex', 'index', MessageIndexPage, noQuery),
+    route('chat', 'chat', ChatPage, (query) => ({
       conversationId: q.opt(query, 'conversationId'),
     })),
   ],
