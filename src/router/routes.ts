@@ -47,6 +47,8 @@ const CheckoutPage = lazyPage(() => import('../pages/checkout/CheckoutPage').the
 const EditRemarkPage = lazyPage(() => import('../pages/checkout/EditRemarkPage').then((m) => m.EditRemarkPage));
 const BillIndexPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillIndexPage));
 const BillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillDetailPage));
+const MessageIndexPage = lazyPage(() => import('../pages/message/MessageIndexPage').then((m) => m.MessageIndexPage));
+const ChatPage = lazyPage(() => import('../pages/message/ChatPage').then((m) => m.ChatPage));
 
 export const authRoutes = group(
   '/auth',
@@ -138,8 +140,8 @@ const paymentRoutes = group(
 const messageRoutes = group(
   '/message',
   [
-    route('messageIndex', 'index', placeholder('messageIndex', 'MessageIndexPage'), noQuery),
-    route('chat', 'chat', placeholder('chat', 'ChatPage'), (query) => ({
+    route('messageIndex', 'index', MessageIndexPage, noQuery),
+    route('chat', 'chat', ChatPage, (query) => ({
       conversationId: q.opt(query, 'conversationId'),
     })),
   ],
