@@ -16,6 +16,7 @@ const RegisterSmsPage = lazyPage(() => import('../pages/auth/RegisterSmsPage').t
 const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').then((m) => m.RegisterPwdPage));
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
+const CancelOrderPage = lazyPage(() => import('../pages/order/CancelOrderPage').then((m) => m.CancelOrderPage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
 
 export const authRoutes = group(
@@ -150,4 +151,5 @@ export const routes: RouteDef[] = [
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  { name: DirectNames.cancelOrder, page: CancelOrderPage, kind: 'slide' },
 ];
