@@ -84,6 +84,21 @@ describe('navigation helpers', () => {
     expect(names()).toEqual(['index']);
   });
 
+  it('pops while the location holds any of several texts (after a payment: the order and shop pages)', async () => {
+    await boot();
+    act(() => {
+      pushNamed('settingIndex');
+      pushNamed('shopIndex', { id: 3 });
+      pushNamed('checkout');
+      pushNamed('shopIndex', { id: 4 });
+      pushNamed('orderList');
+    });
+    await settle();
+    act(() => popUntilLocationLacks(['/shop/index', '/order']));
+    await settle();
+    expect(names()).toEqual(['index', 'settingIndex', 'shopIndex', 'checkout']);
+  });
+
   it('a directly pushed page stops the popping and hands back its result (undefined on back)', async () => {
     await boot();
     act(() => pushNamed('settingIndex'));
