@@ -17,6 +17,8 @@ const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').t
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
 const CancelOrderPage = lazyPage(() => import('../pages/order/CancelOrderPage').then((m) => m.CancelOrderPage));
+const OrderListPage = lazyPage(() => import('../pages/order/OrderListPage').then((m) => m.OrderListPage));
+const OrderDetailPage = lazyPage(() => import('../pages/order/OrderDetailPage').then((m) => m.OrderDetailPage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
 
 export const authRoutes = group(
@@ -85,10 +87,10 @@ const shopRoutes = group(
 const orderRoutes = group(
   '/order',
   [
-    route('orderList', 'list', placeholder('orderList', 'OrderListPage'), (query) => ({
+    route('orderList', 'list', OrderListPage, (query) => ({
       status: q.text(query, 'status', ''),
     })),
-    route('orderDetail', 'detail', placeholder('orderDetail', 'OrderDetailPage'), (query) => ({
+    route('orderDetail', 'detail', OrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       access: q.opt(query, 'access'),
     })),
