@@ -1,15 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ui12 } from '../../config/size';
-import { registerAssets } from '../../widget_kit/assetRegistry';
-import { MARKER_DELIVERY, MARKER_PICKUP, MARKER_RIDER, type MapPoint, type OrderMarker } from './orderRules';
-
-registerAssets({
-  [MARKER_PICKUP]: require('../../../assets/img/icon/marker_qu.png'),
-  [MARKER_DELIVERY]: require('../../../assets/img/icon/marker_shou.png'),
-  [MARKER_RIDER]: require('../../../assets/img/icon/rider_avatar.png'),
-});
+import { MapView, type MapMarker, type MapPolyline } from '../../widgets/MapView';
+import type { MapPoint, OrderMarker } from './orderRules';
 
 export interface OrderMapProps {
   height: number;
@@ -17,18 +9,22 @@ export interface OrderMapProps {
   route: MapPoint[] | null;
 }
 
-// MAP SLOT: stands in for the shared map view until it lands; it then draws these markers and
-// the route line (width 4, default colour) at zoom 15, without the user's dot or a centre pin.
-export function OrderMap({ height, markers }: OrderMapProps) {
+/** The order's map: pickup, delivery and rider, the route line between pickup and delivery. */
+export function OrderMap({ height, markers, route }: OrderMapProps) {
+  const pins: MapMarker[] = markers.map((m) => ({ ...m.position, icon: m.icon }));
+  const lines: MapPolyline[] = route ? [{ points: route, width: 4 }] : [];
   return (
-    <View testID="orderDetail.map" style={[styles.map, { height }]}>
-      {markers.map((m) => (
-        <View key={m.id} testID={`orderDetail.marker.${m.id}`} />
-      ))}
-    </View>
+    <MapView
+      testID="orderDetail.map"
+      height={height}
+      padding={{ bottom: 12 }}
+      markers={pins}
+      polylines={lines}
+      zoom={15}
+      showUserLocation={false}
+      requestPermission={false}
+      showCenterMarker={false}
+      searchOnCreated={false}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  map: { width: '100%', marginBottom: ui12, backgroundColor: '#E9EEF2' },
-});
