@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ import { DirectNames } from '../../router/directNames';
 import { pop, popUntilLocationLacks, pushNamed, pushPage, replaceNamed } from '../../router/navigation';
 import { reqCancelOrder, reqRefundOrder, reqReminderOrder, reqVerifyOrderCode } from '../../service/order';
 import { PopupPosition, showPopup } from '../../util_kit/popup';
+import { useBackRefusal, type LeavePage } from '../../utils/backRefusal';
 import { mAlert, mToast, MToastType, useAction, useAlive } from '../../utils/prompt';
 import { FocusDetector, MyButton, MyImage, MyInput, MyText, registerAssets } from '../../widget_kit';
 import { withOpacity } from '../../widget_kit/styles';
@@ -216,10 +217,14 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
   const insets = useSafeAreaInsets();
   const shopCart = access === 'shopCart';
 
-  const back = () => {
-    if (shopCart) popUntilLocationLacks(AFTER_PAY_PAGES);
-    else pop();
-  };
+  // After a payment, back leaves the order together with the shop pages under it.
+  const leaveRef = useRef<LeavePage | null>(null);
+  const popAfterPay = () => leaveRef.current?.(() => popUntilLocationLacks(AFTER_PAY_PAGES));
+  const leave = useBackRefusal(shopCart, popAfterPay);
+  useEffect(() => {
+    leaveRef.current = leave;
+  }, [leave]);
+  const back = () => (shopCart ? popAfterPay() : pop());
 
   if (!data) {
     return (
@@ -235,7 +240,7 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
   const actions = detailActions(o);
   const block = codeBlock(o);
 
-  const goPay = (goods: boolean) => replaceNamed('pay', payQuery(o, goods, Date.now()));
+  const goPay = (goods: boolean) => leave(() => replaceNamed('pay', payQuery(o, goods, Date.now())));
 
   const verify = (codeType: number) => {
     if (code.current === '') return void mToast('请速入验证码');
