@@ -16,6 +16,7 @@ import {
   isSelected,
   location,
   openApp,
+  openLocation,
   storeToken,
   tap,
   test,
@@ -76,6 +77,9 @@ describe('orders', () => {
     await expectVisible(page, 'orderDetail.top');
     assert.equal(location(page), '/order/detail?orderNo=RL202405010001');
     await expectText(page, '正在为您寻找骑手', { within: 'orderDetail.top' });
+    // Bundled pictures fill their box instead of their own pixel size (the steps' 24-unit icon).
+    const steps = await byId(page, 'stepBuy').boundingBox();
+    assert.ok(steps && steps.height <= 30, `step strip ${steps?.height} high`);
   });
 
   test('the stand-in moves the order from 20 to 26: within about 5 s the detail reloads and shows 催单', async ({ page }) => {
@@ -157,11 +161,8 @@ describe('orders', () => {
   test('back from an order paid in the shop pops the order and shop pages together', async ({ page }) => {
     await signedIn(page, '/shop/index?id=1');
     await expectVisible(page, 'page.shopIndex');
-    await page.evaluate(() => {
-      const w = window as unknown as { __runlarkDev: { openLocation(p: string): void } };
-      w.__runlarkDev.openLocation('/order/list');
-      w.__runlarkDev.openLocation('/order/detail?orderNo=RL202405010001&access=shopCart');
-    });
+    await openLocation(page, '/order/list');
+    await openLocation(page, '/order/detail?orderNo=RL202405010001&access=shopCart');
     await expectVisible(page, 'orderDetail.top');
     await byId(page, 'page.orderDetail').getByTestId('appbar.back').tap();
     await page.waitForURL((u) => u.pathname === '/index');
@@ -172,10 +173,7 @@ describe('orders', () => {
   test('the browser back after a payment also pops the order and shop pages', async ({ page }) => {
     await signedIn(page, '/shop/index?id=1');
     await expectVisible(page, 'page.shopIndex');
-    await page.evaluate(() => {
-      const w = window as unknown as { __runlarkDev: { openLocation(p: string): void } };
-      w.__runlarkDev.openLocation('/order/detail?orderNo=RL202405010001&access=shopCart');
-    });
+    await openLocation(page, '/order/detail?orderNo=RL202405010001&access=shopCart');
     await expectVisible(page, 'orderDetail.top');
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/index');
