@@ -150,9 +150,9 @@ describe('shell', () => {
 
   test('an address opened from outside follows start-up; an unknown one offers the way home', async ({ page }) => {
     await agreeFirst(page);
-    await openApp(page, '/order/detail?orderNo=A1');
-    await expectVisible(page, 'page.orderDetail');
-    assert.deepEqual(await pageParams(page, 'orderDetail'), { orderNo: 'A1' });
+    await openApp(page, '/message/chat?conversationId=A1');
+    await expectVisible(page, 'page.chat');
+    assert.deepEqual(await pageParams(page, 'chat'), { conversationId: 'A1' });
     await page.goBack();
     await expectVisible(page, 'page.index');
 

@@ -10,6 +10,8 @@ export const DirectNames = {
   submitGoodsInfo: 'submitGoodsInfo',
   // The transfer reasons; answers true once the transfer was sent.
   riderTransOrder: 'riderTransOrder',
+  // Cancellation of a paid order, pushed by the order detail, which reloads when it closes.
+  cancelOrder: 'cancelOrder',
   // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
   // resolves with the chosen CouponModel, or undefined on back.
   couponList: 'couponListDirect',

@@ -20,12 +20,14 @@ import {
   findDirectRoute,
   findRoute,
   navigatorGlobalKey,
+  pushLocation,
   registerRoutes,
   RESULT_ID,
   setLocationResolver,
   setPendingLocation,
   settlePage,
 } from './navigation';
+import { installDevOpen } from './devOpen';
 import type { PageKind, Query } from './routeTypes';
 import { directRoutes, routes } from './routes';
 
@@ -153,6 +155,7 @@ export function routeForPath(path: string): { name: string; params?: object } | 
 }
 
 setLocationResolver(routeForPath);
+installDevOpen(pushLocation);
 
 // The light theme always applies; there is no dark one.
 const navTheme = {

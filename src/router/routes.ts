@@ -16,6 +16,9 @@ const RegisterSmsPage = lazyPage(() => import('../pages/auth/RegisterSmsPage').t
 const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').then((m) => m.RegisterPwdPage));
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
+const CancelOrderPage = lazyPage(() => import('../pages/order/CancelOrderPage').then((m) => m.CancelOrderPage));
+const OrderListPage = lazyPage(() => import('../pages/order/OrderListPage').then((m) => m.OrderListPage));
+const OrderDetailPage = lazyPage(() => import('../pages/order/OrderDetailPage').then((m) => m.OrderDetailPage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
 const SettingIndexPage = lazyPage(() => import('../pages/setting/SettingIndexPage').then((m) => m.SettingIndexPage));
 const SettingAccountPage = lazyPage(() => import('../pages/setting/SettingAccountPage').then((m) => m.SettingAccountPage));
@@ -99,10 +102,10 @@ const shopRoutes = group(
 const orderRoutes = group(
   '/order',
   [
-    route('orderList', 'list', placeholder('orderList', 'OrderListPage'), (query) => ({
+    route('orderList', 'list', OrderListPage, (query) => ({
       status: q.text(query, 'status', ''),
     })),
-    route('orderDetail', 'detail', placeholder('orderDetail', 'OrderDetailPage'), (query) => ({
+    route('orderDetail', 'detail', OrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       access: q.opt(query, 'access'),
     })),
@@ -168,5 +171,6 @@ export const directRoutes: DirectRouteDef[] = [
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
   ...riderDirectRoutes,
+  { name: DirectNames.cancelOrder, page: CancelOrderPage, kind: 'slide' },
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
 ];

@@ -30,7 +30,8 @@ export function applyPage<T>(state: PagedState<T>, res: ResListModel<T>): PagedS
 /**
  * The list pages' way to page through a call: `refresh` (also on a change of filter) asks
  * page 1 again, `loadMore` the next page while there is one. A failure is shown as a toast
- * and marks the load as failed. Answers that arrive after a newer load started are dropped.
+ * and marks the load as failed. Answers that arrive after a newer load started, or after
+ * `clear`, are dropped.
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
@@ -58,11 +59,16 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   }, [alive]);
 
   const refresh = useCallback(() => run(1), [run]);
+  /** Empties the list at once (a change of filter) and drops the answers of loads under way. */
+  const clear = useCallback(() => {
+    generation.current++;
+    setState(() => (stateRef.current = initialPaged()));
+  }, []);
   const loadMore = useCallback(() => {
     const s = stateRef.current;
     if (s.load === 'loading' || s.load === 'noMore') return Promise.resolve();
     return run(s.rows.length === 0 ? 1 : s.nextPage);
   }, [run]);
 
-  return { rows: state.rows, load: state.load, refresh, loadMore };
+  return { rows: state.rows, load: state.load, refresh, loadMore, clear };
 }

@@ -19,6 +19,7 @@ import {
   replaceNamed,
   topRouteName,
 } from '../navigation';
+import { placeholder } from '../../pages/placeholder/PlaceholderPage';
 import { directRoutes, routes } from '../routes';
 
 jest.mock('../../pages/entry/EntryPage', () => {
@@ -35,6 +36,9 @@ function Picker({ resultId, start }: { resultId: string; start: number }) {
   );
 }
 directRoutes.push({ name: 'testPicker', page: Picker, kind: 'slide' });
+// Pages that load on first use come through dynamic imports, which jest does not run here:
+// for the navigation itself a placeholder page stands in for each of them.
+for (const r of routes) if ('preload' in r.page) r.page = placeholder(r.name, r.name);
 registerRoutes(routes, directRoutes);
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -82,6 +86,21 @@ describe('navigation helpers', () => {
     act(() => popUntilLocationLacks('/index'));
     await settle();
     expect(names()).toEqual(['index']);
+  });
+
+  it('pops while the location holds any of several texts (after a payment: the order and shop pages)', async () => {
+    await boot();
+    act(() => {
+      pushNamed('settingIndex');
+      pushNamed('shopIndex', { id: 3 });
+      pushNamed('checkout');
+      pushNamed('shopIndex', { id: 4 });
+      pushNamed('orderList');
+    });
+    await settle();
+    act(() => popUntilLocationLacks(['/shop/index', '/order']));
+    await settle();
+    expect(names()).toEqual(['index', 'settingIndex', 'shopIndex', 'checkout']);
   });
 
   it('a directly pushed page stops the popping and hands back its result (undefined on back)', async () => {
