@@ -28,6 +28,7 @@ const SettingPhonePage = lazyPage(() => import('../pages/setting/SettingPhonePag
 const ClauseListPage = lazyPage(() => import('../pages/setting/ClauseListPage').then((m) => m.ClauseListPage));
 const FeedbackPage = lazyPage(() => import('../pages/feedback/FeedbackPage').then((m) => m.FeedbackPage));
 const ServiceIndexPage = lazyPage(() => import('../pages/service/ServiceIndexPage').then((m) => m.ServiceIndexPage));
+const ShopIndexPage = lazyPage(() => import('../pages/shop/ShopIndexPage').then((m) => m.ShopIndexPage));
 const PayPage = lazyPage(() => import('../pages/payment/PayPage').then((m) => m.PayPage));
 const PaymentWalletPage = lazyPage(() =>
   import('../pages/payment/PaymentWalletPage').then((m) => m.PaymentWalletPage),
@@ -92,7 +93,7 @@ export const settingRoutes = group(
 const shopRoutes = group(
   '/shop',
   [
-    route('shopIndex', 'index', placeholder('shopIndex', 'ShopIndexPage'), (query) => ({
+    route('shopIndex', 'index', ShopIndexPage, (query) => ({
       id: q.int(query, 'id', 0),
     })),
   ],
