@@ -216,13 +216,6 @@ describe('quantity changes', () => {
 });
 
 describe('ShopIndexPage', () => {
-  // The first render of the page's views in a fresh jest cache takes seconds of transforms.
-  beforeAll(async () => {
-    const { unmount } = render(<ShopIndexPage id={12} />);
-    await flush();
-    unmount();
-  }, 30_000);
-
   function show() {
     render(
       <>
