@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
+  useNavigation,
   type LinkingOptions,
 } from '@react-navigation/native';
 import {
@@ -16,6 +17,7 @@ import { Easing } from 'react-native';
 
 import { AppColors, appTheme } from '../config/theme';
 import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
+import { promptHost } from '../utils/prompt/host';
 import {
   findDirectRoute,
   findRoute,
@@ -96,7 +98,20 @@ export function kindOptions(kind: PageKind): StackNavigationOptions {
 
 type ScreenProps = { route: { name: string; key: string; params?: object } };
 
+/** Back (the browser's too) first closes a dialog or sheet open on the page, as on a phone. */
+function useBackClosesLayer(key: string) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (e.data.action.type === 'GO_BACK' && promptHost.closeTopLayerOf(key)) e.preventDefault();
+      }),
+    [navigation, key],
+  );
+}
+
 function RoutedScreen({ route }: ScreenProps) {
+  useBackClosesLayer(route.key);
   const def = findRoute(route.name)!;
   const params = route.params as Query | undefined;
   const props = useMemo(() => def.parse(params ?? {}), [def, params]);
@@ -105,6 +120,7 @@ function RoutedScreen({ route }: ScreenProps) {
 }
 
 function DirectScreen({ route }: ScreenProps) {
+  useBackClosesLayer(route.key);
   const def = findDirectRoute(route.name)!;
   const { [RESULT_ID]: resultId, ...args } = (route.params ?? {}) as Record<string, unknown>;
   const id = typeof resultId === 'string' ? resultId : '';

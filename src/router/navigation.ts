@@ -86,6 +86,20 @@ export function currentLocation(): string {
   return '';
 }
 
+/** Key of the page on top, which dialogs and sheets opened now belong to. */
+export function topRouteKey(): string | undefined {
+  const rs = rootRoutes();
+  return rs[rs.length - 1]?.key;
+}
+
+/** Tells `listener` the top page's key and all keys after each change of the page stack. */
+export function onPagesChanged(listener: (top: string | undefined, keys: string[]) => void): () => void {
+  return navigatorGlobalKey.addListener('state', () => {
+    const keys = rootRoutes().map((r) => r.key);
+    listener(keys[keys.length - 1], keys);
+  });
+}
+
 export function topRouteName(): string | undefined {
   const rs = rootRoutes();
   return rs[rs.length - 1]?.name;

@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '..';
 import { globalStore } from '../../store/globalStore';
+import { showPopup } from '../../util_kit/popup';
+import { PromptHost } from '../../utils/prompt/PromptHost';
+import { promptHost } from '../../utils/prompt/host';
 import {
   canPop,
   closePage,
@@ -43,9 +46,11 @@ const names = () => navigatorGlobalKey.getRootState()?.routes.map((r) => r.name)
 beforeAll(() => globalStore.init());
 
 async function boot() {
+  promptHost.layers = [];
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <AppRouter />
+      <PromptHost />
     </SafeAreaProvider>,
   );
   await settle();
@@ -112,5 +117,50 @@ describe('navigation helpers', () => {
     act(() => pop());
     await settle();
     expect(second).toBeUndefined();
+  });
+});
+
+describe('sheets belong to the page they were opened over', () => {
+  const open = () => {
+    const r = { value: 'pending' as unknown };
+    act(() => {
+      void showPopup<number>(<Text testID="sheet.body">body</Text>).then((v) => (r.value = v));
+    });
+    return r;
+  };
+
+  it('a page pushed over them hides them, and they come back with their page', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const r = open();
+    expect(screen.getByTestId('sheet.layer')).not.toHaveStyle({ display: 'none' });
+    act(() => pushNamed('settingAccount'));
+    await settle();
+    expect(screen.queryByTestId('sheet.layer')).toBeNull();
+    expect(screen.getByTestId('sheet.layer', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+    act(() => pop());
+    await settle();
+    expect(screen.getByTestId('sheet.layer')).not.toHaveStyle({ display: 'none' });
+    expect(r.value).toBe('pending');
+  });
+
+  it('back closes the sheet and keeps the page; the page leaving closes its sheets', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const first = open();
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(first.value).toBeUndefined();
+    expect(screen.queryByTestId('sheet.layer')).toBeNull();
+    expect(topRouteName()).toBe('settingIndex');
+
+    const second = open();
+    act(() => pop());
+    await settle();
+    expect(second.value).toBeUndefined();
+    expect(topRouteName()).toBe('index');
+    expect(promptHost.layers).toHaveLength(0);
   });
 });

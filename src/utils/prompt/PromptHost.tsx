@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { onPagesChanged, topRouteKey } from '../../router/navigation';
 import { promptHost, type LayerEntry, type ToastEntry } from './host';
 
 /** Draws dialogs and sheets over the pages, and toasts and the loading overlay over all. */
@@ -20,10 +21,16 @@ export const PromptHost = observer(function PromptHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => promptHost.closeTopLayer());
     return () => sub.remove();
   }, []);
+  // Dialogs and sheets belong to the page they were opened over: hidden (state kept) while
+  // another page lies on it, closed when that page leaves the stack.
+  useEffect(() => {
+    promptHost.bindPages(topRouteKey);
+    return onPagesChanged(promptHost.pagesChanged);
+  }, []);
   return (
     <>
       {promptHost.layers.map((l) => (
-        <Layer key={l.id} entry={l} />
+        <Layer key={l.id} entry={l} shown={promptHost.isShown(l)} />
       ))}
       {promptHost.toasts.map((t) => (
         <Toast key={t.id} entry={t} />
@@ -40,11 +47,15 @@ function useFadeIn(ms: number) {
   return v;
 }
 
-function Layer({ entry }: { entry: LayerEntry }) {
+function Layer({ entry, shown }: { entry: LayerEntry; shown: boolean }) {
   const opacity = useFadeIn(150);
   const sheet = entry.kind === 'sheet';
   return (
-    <View style={StyleSheet.absoluteFill} testID={sheet ? 'sheet.layer' : 'alert.layer'}>
+    <View
+      style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      testID={sheet ? 'sheet.layer' : 'alert.layer'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}>
         <Pressable
           testID={sheet ? 'sheet.barrier' : 'alert.barrier'}
@@ -137,6 +148,7 @@ function Toast({ entry }: { entry: ToastEntry }) {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
