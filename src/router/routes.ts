@@ -17,6 +17,8 @@ const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').t
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
+const CheckoutPage = lazyPage(() => import('../pages/checkout/CheckoutPage').then((m) => m.CheckoutPage));
+const EditRemarkPage = lazyPage(() => import('../pages/checkout/EditRemarkPage').then((m) => m.EditRemarkPage));
 
 export const authRoutes = group(
   '/auth',
@@ -131,7 +133,7 @@ export const routes: RouteDef[] = [
   ...riderRoutes,
   ...buyRoutes,
   ...shopRoutes,
-  route('checkout', '/checkout/index', placeholder('checkout', 'CheckoutPage'), (query) => ({
+  route('checkout', '/checkout/index', CheckoutPage, (query) => ({
     // "categoryId" is read by the builder but the checkout does not take it.
     type: q.opt(query, 'type'),
     subCategoryId: q.opt(query, 'subCategoryId'),
@@ -150,4 +152,5 @@ export const routes: RouteDef[] = [
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
 ];
