@@ -19,6 +19,8 @@ export const settings = {
   appVersion: read(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   /** Instant-messaging application key. */
   imAppKey: read(process.env.EXPO_PUBLIC_IM_APP_KEY, ''),
+  /** Map tile address template for the web build ("https://…/{z}/{x}/{y}.png"); empty draws a plain grid. */
+  mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   connectTimeout: 20000,
   receiveTimeout: 10000,
 };
