@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,11 +30,14 @@ import { getCategoryList, getPickTimes } from '../../service/app';
 import { reqCalcOrder, reqCreateOrder } from '../../service/order';
 import { reqCoupons } from '../../service/user';
 import { getCheckoutAddress } from '../../store/bridgeStore';
+import { globalStore } from '../../store/globalStore';
+import { initLocationPlugin } from '../../utils/location';
 import { useLatestCall } from '../../utils/latestCall';
 import { mToast, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { MyButton } from '../../widget_kit';
 import { ActionBar } from '../../widgets/ActionBar';
+import { MapView } from '../../widgets/MapView';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { BuyAddress } from './buy/BuyAddress';
 import { BuyGoodsInfo } from './buy/BuyGoodsInfo';
@@ -66,14 +69,28 @@ const isAddress = (v: unknown): v is AddressModel =>
 const isCoupon = (v: unknown): v is CouponModel =>
   typeof v === 'object' && v !== null && typeof (v as CouponModel).id === 'number' && 'coupon' in v;
 
-/** The map over the send/bring form; drawn again only when an address changes. */
-const CheckoutMap = memo(function CheckoutMap({ start, end }: { start: AddressModel | null; end: AddressModel | null }) {
-  const { markers, polylines } = checkoutOverlays(start, end);
-  // TODO(map): the shared MapView once it is in main.
+async function afterPermission() {
+  await initLocationPlugin();
+  void globalStore.getCity().catch(() => undefined);
+  mToast('重新打开该页面生效～', { duration: 3000 });
+}
+
+/** The map over the send/bring form; drawn again only when an address (or the user's position) changes. */
+const CheckoutMap = observer(function CheckoutMap({ start, end }: { start: AddressModel | null; end: AddressModel | null }) {
+  // The overlays are exactly those of the current addresses: at most two markers and one line.
+  const { markers, polylines } = useMemo(() => checkoutOverlays(start, end), [start, end]);
+  const here = globalStore.userLocation;
   return (
-    <View style={styles.map} testID="checkout.map">
-      <Text style={styles.mapNote} testID="checkout.map.overlays">{`${markers.length}/${polylines.length}`}</Text>
-    </View>
+    <MapView
+      testID="checkout.map"
+      height={ui260}
+      markers={markers}
+      polylines={polylines}
+      zoom={15}
+      latitude={here?.latitude}
+      longitude={here?.longitude}
+      onPermissionGranted={() => void afterPermission().catch(() => undefined)}
+    />
   );
 });
 
@@ -307,8 +324,6 @@ const CheckoutActionBar = observer(function CheckoutActionBar({ store, onSubmit 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.pageBg },
-  map: { height: ui260, backgroundColor: '#E8EEF2', alignItems: 'center', justifyContent: 'center' },
-  mapNote: { fontSize: font10, color: AppColors.black9 },
   card: { backgroundColor: AppColors.white, borderRadius: ui8, marginHorizontal: ui12, marginTop: ui12 },
   formCard: { marginTop: -ui20, paddingHorizontal: ui12, paddingBottom: ui12 },
   stripCard: { padding: ui12 },

@@ -40,6 +40,7 @@ import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { mToast } from '../../utils/prompt';
 import { MyInput, TextController } from '../../widget_kit';
 import { showActionSheet } from '../../widgets/ActionSheet';
+import { WheelPicker } from '../../widgets/WheelPicker';
 import { TIP_OPTIONS } from './checkoutForm';
 import type { CheckoutStore } from './checkoutStore';
 import { CheckMark, Illustration, TickBox } from './widgets/CheckoutArt';
@@ -62,11 +63,39 @@ export function showIncubatorSheet(onChosen: (need: boolean) => void): void {
 
 // Pickup time ---------------------------------------------------------------------------
 
-// TODO(wheels): the shared WheelPicker goes here once it is in main.
+const WHEEL_ROWS = ui180 / ui42;
+
+/** The two wheels: days on the left, that day's times on the right. */
 const TimeWheels = observer(function TimeWheels({ store }: { store: CheckoutStore }) {
   const days = store.pickTimes?.data ?? [];
   if (days.length === 0) return null;
-  return <View testID="checkout.timePanel.wheels" />;
+  const times = days[store.dayIndex]?.times ?? [];
+  return (
+    <View style={styles.wheels}>
+      <WheelPicker
+        testID="checkout.time.day"
+        style={styles.flex}
+        items={days.map((d) => d.day)}
+        selectedIndex={store.dayIndex}
+        onChange={store.setDayIndex}
+        itemHeight={ui42}
+        visibleRows={WHEEL_ROWS}
+        magnification={1.14}
+      />
+      <WheelPicker
+        // A new day's times start at the first.
+        key={store.dayIndex}
+        testID="checkout.time.time"
+        style={styles.flex}
+        items={times.map((t) => t.label)}
+        selectedIndex={store.timeIndex}
+        onChange={store.setTimeIndex}
+        itemHeight={ui42}
+        visibleRows={WHEEL_ROWS}
+        magnification={1.14}
+      />
+    </View>
+  );
 });
 
 export function showPickTimePanel(store: CheckoutStore): Promise<void> {
@@ -356,6 +385,7 @@ export function showMoneyDetails(lines: Record<string, string>[], total: string)
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  wheels: { flexDirection: 'row', paddingHorizontal: ui16 },
   center: { alignSelf: 'center', marginVertical: ui10 },
   panelBody: { paddingHorizontal: ui16, paddingVertical: ui8 },
   body: { fontSize: font14, color: AppColors.black3 },
