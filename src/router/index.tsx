@@ -22,11 +22,13 @@ import {
   findDirectRoute,
   findRoute,
   navigatorGlobalKey,
+  onPagesChanged,
   registerRoutes,
   RESULT_ID,
   setLocationResolver,
   setPendingLocation,
   settlePage,
+  topRouteKey,
 } from './navigation';
 import type { PageKind, Query } from './routeTypes';
 import { directRoutes, routes } from './routes';
@@ -183,6 +185,12 @@ const navTheme = {
 };
 
 export function AppRouter() {
+  // Dialogs and sheets belong to the page they were opened over: hidden (state kept) while
+  // another page lies on it, closed when that page leaves the stack.
+  useEffect(() => {
+    promptHost.bindPages(topRouteKey);
+    return onPagesChanged(promptHost.pagesChanged);
+  }, []);
   return (
     <NavigationContainer
       ref={navigatorGlobalKey}

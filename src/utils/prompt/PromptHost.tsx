@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { onPagesChanged, topRouteKey } from '../../router/navigation';
 import { promptHost, type LayerEntry, type ToastEntry } from './host';
 
 /** Draws dialogs and sheets over the pages, and toasts and the loading overlay over all. */
@@ -21,12 +20,7 @@ export const PromptHost = observer(function PromptHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => promptHost.closeTopLayer());
     return () => sub.remove();
   }, []);
-  // Dialogs and sheets belong to the page they were opened over: hidden (state kept) while
-  // another page lies on it, closed when that page leaves the stack.
-  useEffect(() => {
-    promptHost.bindPages(topRouteKey);
-    return onPagesChanged(promptHost.pagesChanged);
-  }, []);
+
   return (
     <>
       {promptHost.layers.map((l) => (
