@@ -20,7 +20,6 @@ export const PromptHost = observer(function PromptHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => promptHost.closeTopLayer());
     return () => sub.remove();
   }, []);
-
   return (
     <>
       {promptHost.layers.map((l) => (
