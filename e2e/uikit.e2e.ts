@@ -53,17 +53,19 @@ describe('uikit', () => {
   }
 
   // The user centre's role pill makes sure of the position before it opens the rider side.
-  test('location: a granted position reaches the city request and the rider side opens', async ({ page }) => {
+  test('location: with the position already granted the rider side opens at once, without a toast or a city fetch', async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.25, longitude: 120.5 });
     await storeToken(page, 'tok-e2e');
     await agreeFirst(page);
     await openApp(page);
     await tap(page, 'main.tab.user');
+    await expectVisible(page, 'page.userIndex');
+    const before = (await dev(page).log('/api/v1/cities')).length;
     await tap(page, 'user.roleSwitch');
-    const req = await dev(page).waitForRequest('/api/v1/cities');
-    assert.deepEqual([req.query.lat, req.query.lng], ['30.25', '120.5']);
     await expectVisible(page, 'page.riderIndex');
+    assert.equal(await byId(page, 'toast.text').count(), 0, 'a permission toast showed');
+    assert.equal((await dev(page).log('/api/v1/cities')).length, before, 'cities fetched by the switch');
   });
 
   test('location: a refused position asks first and stops there', async ({ page }) => {

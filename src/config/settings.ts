@@ -19,6 +19,10 @@ export const settings = {
   appVersion: read(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   /** Instant-messaging application key. */
   imAppKey: read(process.env.EXPO_PUBLIC_IM_APP_KEY, ''),
+  /** Picture of the "接单赚钱" page (network address). */
+  applyRiderImage: read(process.env.EXPO_PUBLIC_APPLY_RIDER_IMAGE, ''),
+  /** Picture of the "企业合作" page (network address). */
+  enterpriseImage: read(process.env.EXPO_PUBLIC_ENTERPRISE_IMAGE, ''),
   /** Map tile address template for the web build ("https://…/{z}/{x}/{y}.png"); empty draws a plain grid. */
   mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   connectTimeout: 20000,

@@ -4,4 +4,7 @@ export const DirectNames = {
   register: 'registerDirect',
   // The checkout's remark editor.
   editRemark: 'editRemarkDirect',
+  // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
+  // resolves with the chosen CouponModel, or undefined on back.
+  couponList: 'couponListDirect',
 } as const;

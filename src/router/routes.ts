@@ -19,6 +19,14 @@ const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then(
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
 const CheckoutPage = lazyPage(() => import('../pages/checkout/CheckoutPage').then((m) => m.CheckoutPage));
 const EditRemarkPage = lazyPage(() => import('../pages/checkout/EditRemarkPage').then((m) => m.EditRemarkPage));
+const ProfilePage = lazyPage(() => import('../pages/user/ProfilePage').then((m) => m.ProfilePage));
+const NicknamePage = lazyPage(() => import('../pages/user/NicknamePage').then((m) => m.NicknamePage));
+const CertificationPage = lazyPage(() => import('../pages/user/CertificationPage').then((m) => m.CertificationPage));
+const ApplyRiderPage = lazyPage(() => import('../pages/user/picturePages').then((m) => m.ApplyRiderPage));
+const EnterpriseCooperationPage = lazyPage(() =>
+  import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
+);
+const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
 
 export const authRoutes = group(
   '/auth',
@@ -40,22 +48,17 @@ export const userRoutes = group(
   '/user',
   [
     route('userIndex', 'index', UserIndexPage, noQuery),
-    route('profile', 'profile', placeholder('profile', 'ProfilePage'), noQuery),
-    route('certification', 'certification', placeholder('certification', 'CertificationPage'), noQuery),
-    route('nickname', 'nickname', placeholder('nickname', 'NicknamePage'), noQuery),
+    route('profile', 'profile', ProfilePage, noQuery),
+    route('certification', 'certification', CertificationPage, noQuery),
+    route('nickname', 'nickname', NicknamePage, noQuery),
     route('bill', 'bill', placeholder('bill', 'BillIndexPage'), () => ({ type: '0' })),
     route('billDetail', 'bill/detail', placeholder('billDetail', 'BillDetailPage'), (query) => ({
       id: q.text(query, 'id', '0'),
       type: q.text(query, 'type', 'in'),
     })),
-    route('applyRider', 'applyRider', placeholder('applyRider', 'ApplyRiderPage'), noQuery),
-    route(
-      'enterpriseCooperation',
-      'enterpriseCooperation',
-      placeholder('enterpriseCooperation', 'EnterpriseCooperationPage'),
-      noQuery,
-    ),
-    route('couponList', 'coupon/list', placeholder('couponList', 'UserCouponListPage'), noQuery),
+    route('applyRider', 'applyRider', ApplyRiderPage, noQuery),
+    route('enterpriseCooperation', 'enterpriseCooperation', EnterpriseCooperationPage, noQuery),
+    route('couponList', 'coupon/list', UserCouponListPage, noQuery),
   ],
   BlankPage,
 );
@@ -153,4 +156,5 @@ export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
+  { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
 ];

@@ -109,6 +109,7 @@ export function WheelPicker({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    lastY.current = y;
     const i = clampIndex(Math.round(y / itemHeight), n);
     if (i !== shown.current) {
       shown.current = i;
@@ -128,6 +129,25 @@ export function WheelPicker({
   };
 
   // A tap jumps (an animated turn would pass the entries in between through onChange).
+  // The web reports no drag events: a finger on the wheel holds the settling off.
+  const lastY = useRef(wanted * itemHeight);
+  const webTouch =
+    Platform.OS === 'web'
+      ? {
+          onTouchStart: () => {
+            dragging.current = true;
+          },
+          onTouchEnd: () => {
+            dragging.current = false;
+            if (settleTimer.current) clearTimeout(settleTimer.current);
+            settleTimer.current = setTimeout(() => {
+              settleTimer.current = null;
+              settle(lastY.current);
+            }, SETTLE_MS);
+          },
+        }
+      : {};
+
   const tapEntry = (i: number) => {
     shown.current = i;
     setBandIndex(i);
@@ -151,6 +171,7 @@ export function WheelPicker({
         nestedScrollEnabled
         onScroll={onScroll}
         onLayout={onLayout}
+        {...webTouch}
         onScrollBeginDrag={() => {
           dragging.current = true;
         }}

@@ -61,8 +61,6 @@ import { Chevron, CornerBadge } from './widgets/CheckoutArt';
 
 // TODO(addresses): the saved-address chooser's direct name once it is in main.
 const CHECK_ADDRESS_PAGE = 'checkAddressDirect';
-// TODO(coupons): the coupon list's direct name once it is in main.
-const COUPON_LIST_PAGE = 'couponListDirect';
 
 const isAddress = (v: unknown): v is AddressModel =>
   typeof v === 'object' && v !== null && typeof (v as AddressModel).id === 'number' && 'addressDetail' in v;
@@ -164,7 +162,7 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
   };
 
   const chooseCoupon = async () => {
-    const c = await pushPage<unknown>(COUPON_LIST_PAGE, { status: '1', mode: 'select' });
+    const c = await pushPage<unknown>(DirectNames.couponList, { status: '1', mode: 'select' });
     if (!alive() || !isCoupon(c)) return;
     store.setCoupon(c);
     calcMoney();

@@ -241,6 +241,7 @@ describe('what asks for a new price', () => {
 
     jest.mocked(pushPage).mockResolvedValueOnce({ id: 9, startTime: '', endTime: '', status: 1, statusTxt: '', coupon: { discount_price: '5' } });
     await press('checkout.coupon');
+    expect(jest.mocked(pushPage)).toHaveBeenLastCalledWith('couponListDirect', { status: '1', mode: 'select' });
     expect(calc).toHaveBeenCalledTimes(2);
     expect(lastBody().couponId).toBe(9);
     expect(screen.getByTestId('checkout.coupon.discount')).toHaveTextContent('-5');
