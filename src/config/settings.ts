@@ -19,6 +19,8 @@ export const settings = {
   appVersion: read(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   /** Instant-messaging application key. */
   imAppKey: read(process.env.EXPO_PUBLIC_IM_APP_KEY, ''),
+  /** Address of the customer-service page (a short link on the service's web host). */
+  serviceUrl: read(process.env.EXPO_PUBLIC_SERVICE_URL, ''),
   /** Picture of the "接单赚钱" page (network address). */
   applyRiderImage: read(process.env.EXPO_PUBLIC_APPLY_RIDER_IMAGE, ''),
   /** Picture of the "企业合作" page (network address). */

@@ -19,6 +19,14 @@ const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then(
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
 const CheckoutPage = lazyPage(() => import('../pages/checkout/CheckoutPage').then((m) => m.CheckoutPage));
 const EditRemarkPage = lazyPage(() => import('../pages/checkout/EditRemarkPage').then((m) => m.EditRemarkPage));
+const SettingIndexPage = lazyPage(() => import('../pages/setting/SettingIndexPage').then((m) => m.SettingIndexPage));
+const SettingAccountPage = lazyPage(() => import('../pages/setting/SettingAccountPage').then((m) => m.SettingAccountPage));
+const CloseAccountPage = lazyPage(() => import('../pages/setting/CloseAccountPage').then((m) => m.CloseAccountPage));
+const SettingPasswordPage = lazyPage(() => import('../pages/setting/SettingPasswordPage').then((m) => m.SettingPasswordPage));
+const SettingPhonePage = lazyPage(() => import('../pages/setting/SettingPhonePage').then((m) => m.SettingPhonePage));
+const ClauseListPage = lazyPage(() => import('../pages/setting/ClauseListPage').then((m) => m.ClauseListPage));
+const FeedbackPage = lazyPage(() => import('../pages/feedback/FeedbackPage').then((m) => m.FeedbackPage));
+const ServiceIndexPage = lazyPage(() => import('../pages/service/ServiceIndexPage').then((m) => m.ServiceIndexPage));
 const ProfilePage = lazyPage(() => import('../pages/user/ProfilePage').then((m) => m.ProfilePage));
 const NicknamePage = lazyPage(() => import('../pages/user/NicknamePage').then((m) => m.NicknamePage));
 const CertificationPage = lazyPage(() => import('../pages/user/CertificationPage').then((m) => m.CertificationPage));
@@ -66,12 +74,12 @@ export const userRoutes = group(
 export const settingRoutes = group(
   '/setting',
   [
-    route('settingIndex', 'index', placeholder('settingIndex', 'SettingIndexPage'), noQuery),
-    route('settingAccount', 'account', placeholder('settingAccount', 'SettingAccountPage'), noQuery),
-    route('closeAccount', 'account/close', placeholder('closeAccount', 'CloseAccountPage'), noQuery),
-    route('settingPassword', 'password', placeholder('settingPassword', 'SettingPasswordPage'), noQuery),
-    route('settingPhone', 'phone', placeholder('settingPhone', 'SettingPhonePage'), noQuery),
-    route('settingClause', 'clause', placeholder('settingClause', 'ClauseListPage'), noQuery),
+    route('settingIndex', 'index', SettingIndexPage, noQuery),
+    route('settingAccount', 'account', SettingAccountPage, noQuery),
+    route('closeAccount', 'account/close', CloseAccountPage, noQuery),
+    route('settingPassword', 'password', SettingPasswordPage, noQuery),
+    route('settingPhone', 'phone', SettingPhonePage, noQuery),
+    route('settingClause', 'clause', ClauseListPage, noQuery),
   ],
   BlankPage,
 );
@@ -145,8 +153,8 @@ export const routes: RouteDef[] = [
   ...orderRoutes,
   ...paymentRoutes,
   route('web', '/web', WebPage, (query) => ({ url: q.text(query, 'url', '0') })),
-  route('feedback', '/feedback', placeholder('feedback', 'FeedbackPage'), noQuery),
-  route('serviceIndex', '/service', placeholder('serviceIndex', 'ServiceIndexPage'), noQuery),
+  route('feedback', '/feedback', FeedbackPage, noQuery),
+  route('serviceIndex', '/service', ServiceIndexPage, noQuery),
   ...messageRoutes,
   route('selectCity', '/location/city', placeholder('selectCity', 'SelectCityPage'), noQuery),
 ];

@@ -133,7 +133,8 @@ export const UserIndexPage = observer(function UserIndexPage() {
     useCallback(() => {
       void (async () => {
         try {
-          await globalStore.getUserInfo();
+          // Signed out (the settings just ended the sign-in) there is no profile to ask for.
+          if (globalStore.hasLogin) await globalStore.getUserInfo();
         } catch (e) {
           if (alive()) mToast(getErrMsg(e));
         }

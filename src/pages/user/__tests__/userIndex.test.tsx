@@ -58,6 +58,7 @@ beforeEach(async () => {
     globalStore.userInfo = null;
     globalStore.hasUnread = false;
     globalStore.cityData = null;
+    globalStore.accessToken = 'tok';
   });
   // A fresh fetch each test: the minute's reuse belongs to the store's own tests.
   globalStore.clearUserInfo();
@@ -110,6 +111,13 @@ describe('user centre: profile block', () => {
         expect(push.mock.calls).toEqual([['certification']]);
       }
     }
+  });
+
+  it('asks for no profile once signed out (the settings ended the sign-in under it)', async () => {
+    runInAction(() => (globalStore.accessToken = null));
+    await show({});
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('a failed profile fetch toasts and keeps the placeholder; the eye is still read', async () => {
