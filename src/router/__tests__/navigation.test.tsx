@@ -24,6 +24,14 @@ import {
 } from '../navigation';
 import { directRoutes, routes } from '../routes';
 
+// Pages that load on first use stand empty here: these tests are about the stack.
+jest.mock('../lazyPage', () => {
+  const { View: V } = jest.requireActual('react-native');
+  return {
+    lazyPage: () => Object.assign(() => <V />, { preload: () => Promise.resolve() }),
+    preloadPages: () => undefined,
+  };
+});
 jest.mock('../../pages/entry/EntryPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { EntryPage: () => <T testID="page.entry">entry</T> };
