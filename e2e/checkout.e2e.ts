@@ -140,6 +140,32 @@ describe('checkout', () => {
     assert.equal(body.goods_info.is_protect_price, true);
   });
 
+  test('answers that fail their readers show the toast and keep the form and the old price', async ({ page }) => {
+    await openCheckout(page);
+    // A preview without its "special" variant, then a creation whose order number is a number.
+    await dev(page).scenario([
+      { method: 'POST', path: PRE, data: { distance_text: '9km', normal: { total_amount: '99.00' } } },
+      { method: 'POST', path: CREATE, data: { order_no: 123, pay_amount: '12.00' } },
+    ]);
+    await tap(page, 'checkout.tile.tip');
+    await tap(page, 'checkout.tip.option.5');
+    await tap(page, 'checkout.tipPanel.ok');
+    await expectTextOf(page, 'toast.text', /special/);
+    await expectTextOf(page, 'checkout.fee', '12.00');
+    await expectTextOf(page, 'checkout.tile.tip.value', '5元');
+
+    await chooseGoods(page);
+    await tap(page, 'checkout.agreement.tick');
+    await tap(page, 'checkout.submit');
+    await expectTextOf(page, 'toast.text', /order_no/);
+    await expectHidden(page, 'loading.overlay');
+    assert.ok(await byId(page, 'page.checkout').isVisible());
+    await expectTextOf(page, 'checkout.goods.text', '文件、小于5公斤');
+    // The next try goes through.
+    await tap(page, 'checkout.submit');
+    await page.waitForURL(/\/payment\/pay/);
+  });
+
   test('the time wheel sets the pickup time', async ({ page }) => {
     await openCheckout(page);
     await tap(page, 'checkout.tile.time');
