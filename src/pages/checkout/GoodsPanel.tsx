@@ -121,7 +121,7 @@ const GoodsPanel = observer(function GoodsPanel({ store }: { store: CheckoutStor
       <WeightScale store={store} />
       <Text style={styles.heading}>请参考配送箱尺寸</Text>
       <Text style={styles.note}>请参考下图配送箱尺寸，避免物品过大骑手无法配送</Text>
-      <Illustration caption="配送箱 40 x 30 x 30 厘米" width="100%" height={ui92 * 1.5} style={{ marginTop: ui8 }} />
+      <Illustration caption="配送箱尺寸" width="100%" height={ui92 * 1.5} style={{ marginTop: ui8 }} />
     </ScrollView>
   );
 });

@@ -5,7 +5,7 @@ import type { AddressModel } from '../../models/address';
 import type { DeliveryTimeModel } from '../../models/app/deliveryTime';
 import type { OptionModel } from '../../models/app/option';
 import type { CouponModel } from '../../models/coupon';
-import type { OrderAmountModel, PreOrderAmountModel } from '../../models/order';
+import type { PreOrderAmountModel } from '../../models/order';
 import type { CreateOrderGoodsInfo, CreateOrderParams } from '../../service/order';
 
 export interface CheckoutProps {
@@ -81,27 +81,6 @@ export function newOrderParams(
   };
 }
 
-export function newCheckoutForm(
-  props: CheckoutProps,
-  [start, end]: [AddressModel | null, AddressModel | null],
-): CheckoutForm {
-  return {
-    isBuy: props.type === 'buy',
-    params: newOrderParams(props, start, end),
-    startAddress: start,
-    endAddress: end,
-    pickTimes: null,
-    dayIndex: 0,
-    timeIndex: 0,
-    categories: [],
-    couponCount: 0,
-    coupon: null,
-    preOrder: null,
-    protectAgreed: false,
-    agreed: false,
-  };
-}
-
 /** Whether the form holds enough for a price: both addresses, or for buy orders what, where and to whom. */
 export function previewDue(params: CreateOrderParams, isBuy: boolean): boolean {
   if (isBuy) {
@@ -172,11 +151,6 @@ export function chosenTime(form: Pick<CheckoutForm, 'pickTimes' | 'dayIndex' | '
 /** "HH:MM" of a "YYYY-MM-DD HH:MM:SS" text; a shorter text is shown as it is. */
 export function deliveryClock(estimated: string): string {
   return estimated.length >= 16 ? estimated.substring(11, 16) : estimated;
-}
-
-/** The normal variant of the last preview, the one the page shows. */
-export function calcAmount(form: Pick<CheckoutForm, 'preOrder'>): OrderAmountModel | null {
-  return form.preOrder?.normal ?? null;
 }
 
 /** A point of an address, or null when its coordinates are not numbers. */

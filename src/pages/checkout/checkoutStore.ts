@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { CodeMode, PurchaseMode, type CodeModeCode } from '../../constants/order';
+import { CodeMode, type CodeModeCode } from '../../constants/order';
 import type { AddressModel } from '../../models/address';
 import type { DeliveryTimeModel } from '../../models/app/deliveryTime';
 import type { OptionModel } from '../../models/app/option';
@@ -22,6 +22,7 @@ import {
 } from './checkoutForm';
 
 export const MAX_GOODS_PRICE = 500;
+/** Pictures a buy order may carry. */
 export const MAX_IMGS = 3;
 
 /**
@@ -215,5 +216,3 @@ export class CheckoutStore implements CheckoutForm {
     s.lng = realText(place.longitude);
   }
 }
-
-export const isShopMode = (store: CheckoutStore) => store.params.startPoint.mode === PurchaseMode.shop;
