@@ -106,7 +106,9 @@ function useBackClosesLayer(key: string) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (e.data.action.type === 'GO_BACK' && promptHost.closeTopLayerOf(key)) e.preventDefault();
+        // A page that refuses to leave has already dealt with the back (and may have opened a prompt).
+        if (e.defaultPrevented || e.data.action.type !== 'GO_BACK') return;
+        if (promptHost.closeTopLayerOf(key)) e.preventDefault();
       }),
     [navigation, key],
   );

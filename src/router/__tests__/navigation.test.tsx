@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRouter } from '..';
 import { globalStore } from '../../store/globalStore';
 import { showPopup } from '../../util_kit/popup';
+import { useBackRefusal } from '../../utils/backRefusal';
 import { PromptHost } from '../../utils/prompt/PromptHost';
 import { promptHost } from '../../utils/prompt/host';
 import {
@@ -46,6 +47,12 @@ function Picker({ resultId, start }: { resultId: string; start: number }) {
   );
 }
 directRoutes.push({ name: 'testPicker', page: Picker, kind: 'slide' });
+// A page that keeps the user and says so in a sheet.
+function Refuser() {
+  useBackRefusal(true, () => void showPopup(<Text testID="refused">stay</Text>));
+  return <Text>refuser</Text>;
+}
+directRoutes.push({ name: 'testRefuser', page: Refuser, kind: 'slide' });
 registerRoutes(routes, directRoutes);
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -170,5 +177,20 @@ describe('sheets belong to the page they were opened over', () => {
     expect(second.value).toBeUndefined();
     expect(topRouteName()).toBe('index');
     expect(promptHost.layers).toHaveLength(0);
+  });
+
+  it('a page that refuses back keeps the prompt it opened for it', async () => {
+    await boot();
+    act(() => void pushPage('testRefuser'));
+    await settle();
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(screen.getByTestId('refused')).toBeTruthy();
+    expect(topRouteName()).toBe('testRefuser');
+    // The next back closes that prompt and the page still stays.
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(screen.queryByTestId('refused')).toBeNull();
+    expect(topRouteName()).toBe('testRefuser');
   });
 });
