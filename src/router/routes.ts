@@ -37,6 +37,8 @@ const EnterpriseCooperationPage = lazyPage(() =>
   import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
 );
 const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
+const MessageIndexPage = lazyPage(() => import('../pages/message/MessageIndexPage').then((m) => m.MessageIndexPage));
+const ChatPage = lazyPage(() => import('../pages/message/ChatPage').then((m) => m.ChatPage));
 
 export const authRoutes = group(
   '/auth',
@@ -128,8 +130,8 @@ const paymentRoutes = group(
 const messageRoutes = group(
   '/message',
   [
-    route('messageIndex', 'index', placeholder('messageIndex', 'MessageIndexPage'), noQuery),
-    route('chat', 'chat', placeholder('chat', 'ChatPage'), (query) => ({
+    route('messageIndex', 'index', MessageIndexPage, noQuery),
+    route('chat', 'chat', ChatPage, (query) => ({
       conversationId: q.opt(query, 'conversationId'),
     })),
   ],
