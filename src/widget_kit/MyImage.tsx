@@ -72,7 +72,8 @@ export function MyImage({ src, width, height, radius, fit = 'cover', tintColor, 
   if (!src) return <Placeholder width={width} height={height} radius={radius} broken={false} style={style} testID={testID} />;
 
   const box: ViewStyle = { width, height, borderRadius: radius, overflow: radius ? 'hidden' : undefined };
-  const imageStyle = [StyleSheet.absoluteFill, tintColor ? { tintColor } : null];
+  // The size is the box's: on the web a bundled picture would otherwise keep its own pixel size.
+  const imageStyle = [StyleSheet.absoluteFill, styles.fill, tintColor ? { tintColor } : null];
 
   if (isAssetPath(src)) {
     const source = findAsset(src);
@@ -110,6 +111,7 @@ export function MyImage({ src, width, height, radius, fit = 'cover', tintColor, 
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   placeholder: {
     backgroundColor: 'rgba(243, 243, 243, 0.7)',
     alignItems: 'center',
