@@ -217,8 +217,11 @@ describe('checkout', () => {
     const created = await posts(page, CREATE);
     assert.equal(created.length, 1, 'orders created');
     const u = new URL(page.url());
-    assert.match(u.searchParams.get('orderNo') ?? '', /^RL20240501\d{4}$/);
+    const orderNo = u.searchParams.get('orderNo') ?? '';
+    assert.match(orderNo, /^RL20240501\d{4}$/);
     assert.equal(u.searchParams.get('price'), '12.00');
+    await expectTextOf(page, 'pay.price', '¥12.00');
+    await expectTextOf(page, 'pay.orderNo', new RegExp(`${orderNo}$`));
     // Replaced, not covered: the checkout leaves the page stack.
     await byId(page, 'page.checkout').waitFor({ state: 'detached' });
     await sleep(1000);
