@@ -15,6 +15,7 @@ import {
   localStorageItem,
   location,
   openApp,
+  sleep,
   storeToken,
   tap,
   test,
@@ -142,6 +143,9 @@ describe('setting', () => {
   test('检查更新: the toast without an update, the alert with one', async ({ page }) => {
     await openFromUserCentre(page, 'user.setting');
     await dev(page).waitForRequest('/api/v1/check_version');
+    // The home page offers an update held in the store 2 s after it starts: let that moment pass
+    // before the store holds one, or two alerts show.
+    await sleep(2200);
     await tap(page, 'setting.update');
     await expectText(page, '已是最新版本！');
 

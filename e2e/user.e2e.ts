@@ -138,9 +138,11 @@ describe('profile', () => {
     const month = byId(page, 'birthday.month.scroll');
     const mb = await month.boundingBox();
     assert.ok(mb);
-    await page.mouse.move(mb.x + mb.width / 2, mb.y + mb.height / 2);
     const itemH = (await byId(page, 'birthday.month.item.0').boundingBox())!.height;
-    await page.mouse.wheel(0, -itemH);
+    // Set the position itself: a smooth wheel scroll on a busy machine lands at no fixed time.
+    await month.evaluate((el, dy) => {
+      el.scrollTop -= dy;
+    }, itemH);
     const back = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     if (now.getMonth() > 0) {
       await expectVisible(page, `birthday.month.item.${back.getMonth()}`);

@@ -29,6 +29,8 @@ export const settings = {
   imSystemAccount: read(process.env.EXPO_PUBLIC_IM_SYSTEM_ACCOUNT, 'system'),
   /** Map tile address template for the web build ("https://…/{z}/{x}/{y}.png"); empty draws a plain grid. */
   mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  /** Address of the rider drawer's reward banner on the service's image host. */
+  riderRewardBanner: read(process.env.EXPO_PUBLIC_RIDER_REWARD_BANNER, ''),
   connectTimeout: 20000,
   receiveTimeout: 10000,
 };

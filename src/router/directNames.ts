@@ -15,4 +15,9 @@ export const DirectNames = {
   // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
   // resolves with the chosen CouponModel, or undefined on back.
   couponList: 'couponListDirect',
+  // The rider's qualification pages, pushed by the workbench and the deposit home.
+  riderVerifyName: 'riderVerifyNameDirect',
+  riderBzjIndex: 'riderBzjIndexDirect',
+  riderBzjTopUp: 'riderBzjTopUpDirect',
+  riderBzjRefund: 'riderBzjRefundDirect',
 } as const;

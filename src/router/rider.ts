@@ -11,6 +11,22 @@ const RiderTransOrderPage = lazyPage(() =>
   import('../pages/rider/order/RiderTransOrderPage').then((m) => m.RiderTransOrderPage),
 );
 
+const RiderUserIndexPage = lazyPage(() =>
+  import('../pages/rider/user/RiderUserIndexPage').then((m) => m.RiderUserIndexPage),
+);
+const RiderBzjIndexPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjIndexPage').then((m) => m.RiderBzjIndexPage),
+);
+const RiderBzjTopUpPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjTopUpPage').then((m) => m.RiderBzjTopUpPage),
+);
+const RiderBzjRefundPage = lazyPage(() =>
+  import('../pages/rider/bzj/RiderBzjRefundPage').then((m) => m.RiderBzjRefundPage),
+);
+const RiderVerifyNamePage = lazyPage(() =>
+  import('../pages/rider/verify/RiderVerifyNamePage').then((m) => m.RiderVerifyNamePage),
+);
+
 export const riderRoutes = group(
   '/rider',
   [
@@ -39,9 +55,10 @@ export const riderRoutes = group(
       noQuery,
       'slideDown',
     ),
-    route('riderUserIndex', 'user/index', placeholder('riderUserIndex', 'RiderUserIndexPage'), noQuery),
-    route('riderBzjIndex', 'bzj/index', placeholder('riderBzjIndex', 'RiderBzjIndexPage'), noQuery),
-    route('riderBzjTopUp', 'bzj/topUp', placeholder('riderBzjTopUp', 'RiderBzjTopUpPage'), noQuery),
+    route('riderUserIndex', 'user/index', RiderUserIndexPage, noQuery),
+    route('riderBzjIndex', 'bzj/index', RiderBzjIndexPage, noQuery),
+    // Opened by its name it has no deposit record.
+    route('riderBzjTopUp', 'bzj/topUp', RiderBzjTopUpPage, noQuery),
     route('riderBzjBill', 'bzj/bill', placeholder('riderBzjBill', 'RiderBzjBillPage'), () => ({ type: '0' })),
     route(
       'riderBzjBillDetail',
@@ -58,4 +75,8 @@ export const riderDirectRoutes: DirectRouteDef[] = [
   { name: DirectNames.riderOrderDetail, page: RiderOrderDetailPage, kind: 'slide' },
   { name: DirectNames.submitGoodsInfo, page: SubmitGoodsInfo, kind: 'slide' },
   { name: DirectNames.riderTransOrder, page: RiderTransOrderPage, kind: 'slide' },
+  { name: DirectNames.riderVerifyName, page: RiderVerifyNamePage, kind: 'slide' },
+  { name: DirectNames.riderBzjIndex, page: RiderBzjIndexPage, kind: 'slide' },
+  { name: DirectNames.riderBzjTopUp, page: RiderBzjTopUpPage, kind: 'slide' },
+  { name: DirectNames.riderBzjRefund, page: RiderBzjRefundPage, kind: 'slide' },
 ];

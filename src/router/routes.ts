@@ -3,6 +3,7 @@ import { MainPage } from '../pages/main/MainPage';
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
 import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
+import { devRoutes } from './devRoutes';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
 import { riderDirectRoutes, riderRoutes } from './rider';
@@ -163,6 +164,7 @@ export const routes: RouteDef[] = [
   route('serviceIndex', '/service', ServiceIndexPage, noQuery),
   ...messageRoutes,
   route('selectCity', '/location/city', placeholder('selectCity', 'SelectCityPage'), noQuery),
+  ...devRoutes,
 ];
 
 /** Pages pushed directly for their caller; they hand back a result when they close. */

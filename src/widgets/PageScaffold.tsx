@@ -17,16 +17,26 @@ interface Props {
   /** No line under the bar. */
   flat?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A bar of another colour (the title and back arrow then take `barTextColor`). */
+  barColor?: string;
+  barTextColor?: string;
 }
 
 /** A page with the app bar of the theme over its body. */
-export function PageScaffold({ title, children, testID, onBack, hideBack, right, flat, style }: Props) {
+export function PageScaffold({ title, children, testID, onBack, hideBack, right, flat, style, barColor, barTextColor }: Props) {
   const insets = useSafeAreaInsets();
   const bar = appTheme.appBar;
   const showBack = !hideBack && (onBack !== undefined || canPop());
   return (
     <View style={[styles.page, style]} testID={testID}>
-      <View style={[styles.bar, flat && styles.flat, { paddingTop: insets.top, height: bar.height + insets.top }]}>
+      <View
+        style={[
+          styles.bar,
+          flat && styles.flat,
+          barColor !== undefined && { backgroundColor: barColor, borderBottomWidth: 0 },
+          { paddingTop: insets.top, height: bar.height + insets.top },
+        ]}
+      >
         {showBack ? (
           <Pressable
             accessibilityRole="button"
@@ -36,12 +46,14 @@ export function PageScaffold({ title, children, testID, onBack, hideBack, right,
             onPress={onBack ?? (() => pop())}
             style={[styles.side, styles.back]}
           >
-            <Text style={[styles.backIcon, { fontSize: bar.iconSize + 9 }]}>‹</Text>
+            <Text style={[styles.backIcon, { fontSize: bar.iconSize + 9 }, barTextColor !== undefined && { color: barTextColor }]}>
+              ‹
+            </Text>
           </Pressable>
         ) : (
           <View style={styles.side} />
         )}
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={1} style={[styles.title, barTextColor !== undefined && { color: barTextColor }]}>
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>{right}</View>

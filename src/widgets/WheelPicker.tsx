@@ -116,10 +116,29 @@ export function WheelPicker({
       setBandIndex(i);
       report(i);
     }
+    scheduleSettle(y);
+  };
+
+  // Where the list stands now; on the web a smooth wheel scroll may still be under way when the
+  // timer fires (a busy page sends its scroll events far apart).
+  const liveOffset = (): number | null => {
+    if (Platform.OS !== 'web') return null;
+    const node = (scrollRef.current as unknown as { getScrollableNode?: () => { scrollTop?: number } | null } | null)
+      ?.getScrollableNode?.();
+    return typeof node?.scrollTop === 'number' ? node.scrollTop : null;
+  };
+
+  const scheduleSettle = (y: number) => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       settleTimer.current = null;
-      if (!dragging.current) settle(y);
+      if (dragging.current) return;
+      const live = liveOffset();
+      if (live !== null && Math.abs(live - y) > 0.5) {
+        scheduleSettle(live);
+        return;
+      }
+      settle(y);
     }, SETTLE_MS);
   };
 
