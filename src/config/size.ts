@@ -131,6 +131,7 @@ export const ui476 = ui(476);
 export const uiH10 = uiH(10);
 export const uiH50 = uiH(50);
 export const uiH98 = uiH(98);
+export const uiH200 = uiH(200);
 export const uiH455 = uiH(455);
 export const uiH560 = uiH(560);
 export const uiH580 = uiH(580);

@@ -34,3 +34,17 @@ export type CodeModeCode = (typeof CodeMode)[keyof typeof CodeMode];
 /** Which code a code check is about. */
 export const CodeType = { pickup: 1, receiving: 2 } as const;
 export type CodeTypeCode = (typeof CodeType)[keyof typeof CodeType];
+
+/** The order type names the pages pass around ("send", "bring", "buy"). */
+export type OrderTypeName = keyof typeof OrderType;
+
+/** The server's code of an order type name: "buy" 3, "bring" 2, anything else (also none) 1. */
+export function getServerOrderType(name?: string | null): OrderTypeCode {
+  if (name === 'buy') return OrderType.buy;
+  if (name === 'bring') return OrderType.bring;
+  return OrderType.send;
+}
+
+/** Where a buy order is bought: at a given shop, or wherever the rider finds it nearby. */
+export const PurchaseMode = { none: 0, shop: 1, nearby: 2 } as const;
+export type PurchaseModeCode = (typeof PurchaseMode)[keyof typeof PurchaseMode];

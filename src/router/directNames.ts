@@ -2,6 +2,8 @@
 export const DirectNames = {
   // Registration as the sign-in pages open it, so the "/register" pops stop there.
   register: 'registerDirect',
+  // The checkout's remark editor.
+  editRemark: 'editRemarkDirect',
   // The payment page for a caller that waits for it (the deposit top-up); same props as route "pay".
   pay: 'payDirect',
   // The rider's order detail as the task lists open it; it hands back nothing.

@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
+  useNavigation,
   type LinkingOptions,
 } from '@react-navigation/native';
 import {
@@ -16,16 +17,20 @@ import { Easing } from 'react-native';
 
 import { AppColors, appTheme } from '../config/theme';
 import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
+import { promptHost } from '../utils/prompt/host';
 import {
   findDirectRoute,
   findRoute,
   navigatorGlobalKey,
   pushLocation,
+  onPagesChanged,
+  NOT_FOUND_ROUTE,
   registerRoutes,
   RESULT_ID,
   setLocationResolver,
   setPendingLocation,
   settlePage,
+  topRouteKey,
 } from './navigation';
 import { installDevOpen } from './devOpen';
 import type { PageKind, Query } from './routeTypes';
@@ -98,7 +103,22 @@ export function kindOptions(kind: PageKind): StackNavigationOptions {
 
 type ScreenProps = { route: { name: string; key: string; params?: object } };
 
+/** Back (the browser's too) first closes a dialog or sheet open on the page, as on a phone. */
+function useBackClosesLayer(key: string) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // A page that refuses to leave has already dealt with the back (and may have opened a prompt).
+        if (e.defaultPrevented || e.data.action.type !== 'GO_BACK') return;
+        if (promptHost.closeTopLayerOf(key)) e.preventDefault();
+      }),
+    [navigation, key],
+  );
+}
+
 function RoutedScreen({ route }: ScreenProps) {
+  useBackClosesLayer(route.key);
   const def = findRoute(route.name)!;
   const params = route.params as Query | undefined;
   const props = useMemo(() => def.parse(params ?? {}), [def, params]);
@@ -107,6 +127,7 @@ function RoutedScreen({ route }: ScreenProps) {
 }
 
 function DirectScreen({ route }: ScreenProps) {
+  useBackClosesLayer(route.key);
   const def = findDirectRoute(route.name)!;
   const { [RESULT_ID]: resultId, ...args } = (route.params ?? {}) as Record<string, unknown>;
   const id = typeof resultId === 'string' ? resultId : '';
@@ -117,7 +138,7 @@ function DirectScreen({ route }: ScreenProps) {
 
 const screens = Object.fromEntries([
   ...routes.map((r) => [r.name, r.path === '/' ? '' : r.path.slice(1)]),
-  ['notFound', '*'],
+  [NOT_FOUND_ROUTE, '*'],
 ]);
 
 let firstPath = true;
@@ -139,7 +160,7 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
     // A directly pushed page keeps the address of the page under it.
     const rs = state.routes;
     for (let i = rs.length - 1; i >= 0; i--) {
-      if (findRoute(rs[i].name) || rs[i].name === 'notFound') {
+      if (findRoute(rs[i].name) || rs[i].name === NOT_FOUND_ROUTE) {
         return defaultPathFromState({ index: 0, routes: [rs[i]] } as typeof state, options);
       }
     }
@@ -170,6 +191,12 @@ const navTheme = {
 };
 
 export function AppRouter() {
+  // Dialogs and sheets belong to the page they were opened over: hidden (state kept) while
+  // another page lies on it, closed when that page leaves the stack.
+  useEffect(() => {
+    promptHost.bindPages(topRouteKey);
+    return onPagesChanged(promptHost.pagesChanged);
+  }, []);
   return (
     <NavigationContainer
       ref={navigatorGlobalKey}
@@ -184,7 +211,7 @@ export function AppRouter() {
         {directRoutes.map((r) => (
           <Stack.Screen key={r.name} name={r.name} component={DirectScreen} options={kindOptions(r.kind)} />
         ))}
-        <Stack.Screen name="notFound" component={NotFoundPage} options={kindOptions('slide')} />
+        <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} options={kindOptions('slide')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -86,6 +86,20 @@ export function currentLocation(): string {
   return '';
 }
 
+/** Key of the page on top, which dialogs and sheets opened now belong to. */
+export function topRouteKey(): string | undefined {
+  const rs = rootRoutes();
+  return rs[rs.length - 1]?.key;
+}
+
+/** Tells `listener` the top page's key and all keys after each change of the page stack. */
+export function onPagesChanged(listener: (top: string | undefined, keys: string[]) => void): () => void {
+  return navigatorGlobalKey.addListener('state', () => {
+    const keys = rootRoutes().map((r) => r.key);
+    listener(keys[keys.length - 1], keys);
+  });
+}
+
 export function topRouteName(): string | undefined {
   const rs = rootRoutes();
   return rs[rs.length - 1]?.name;
@@ -164,6 +178,18 @@ export function pushLocation(path: string): void {
   if (!ready()) return;
   const target = resolveLocation?.(path);
   if (target) navigatorGlobalKey.dispatch(StackActions.push(target.name, target.params));
+}
+
+/** The name the router gives an address that matches no route. */
+export const NOT_FOUND_ROUTE = 'notFound';
+
+/** Pushes the page an address names and answers true; answers false, pushing nothing, when none does. */
+export function pushKnownLocation(path: string): boolean {
+  if (!ready()) return false;
+  const target = resolveLocation?.(path);
+  if (!target || target.name === NOT_FOUND_ROUTE) return false;
+  navigatorGlobalKey.dispatch(StackActions.push(target.name, target.params));
+  return true;
 }
 
 /** A directly pushed page closes itself with a result for its caller. */

@@ -21,6 +21,8 @@ const CancelOrderPage = lazyPage(() => import('../pages/order/CancelOrderPage').
 const OrderListPage = lazyPage(() => import('../pages/order/OrderListPage').then((m) => m.OrderListPage));
 const OrderDetailPage = lazyPage(() => import('../pages/order/OrderDetailPage').then((m) => m.OrderDetailPage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
+const CheckoutPage = lazyPage(() => import('../pages/checkout/CheckoutPage').then((m) => m.CheckoutPage));
+const EditRemarkPage = lazyPage(() => import('../pages/checkout/EditRemarkPage').then((m) => m.EditRemarkPage));
 const SettingIndexPage = lazyPage(() => import('../pages/setting/SettingIndexPage').then((m) => m.SettingIndexPage));
 const SettingAccountPage = lazyPage(() => import('../pages/setting/SettingAccountPage').then((m) => m.SettingAccountPage));
 const CloseAccountPage = lazyPage(() => import('../pages/setting/CloseAccountPage').then((m) => m.CloseAccountPage));
@@ -42,6 +44,8 @@ const EnterpriseCooperationPage = lazyPage(() =>
   import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
 );
 const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
+const MessageIndexPage = lazyPage(() => import('../pages/message/MessageIndexPage').then((m) => m.MessageIndexPage));
+const ChatPage = lazyPage(() => import('../pages/message/ChatPage').then((m) => m.ChatPage));
 
 export const authRoutes = group(
   '/auth',
@@ -133,8 +137,8 @@ const paymentRoutes = group(
 const messageRoutes = group(
   '/message',
   [
-    route('messageIndex', 'index', placeholder('messageIndex', 'MessageIndexPage'), noQuery),
-    route('chat', 'chat', placeholder('chat', 'ChatPage'), (query) => ({
+    route('messageIndex', 'index', MessageIndexPage, noQuery),
+    route('chat', 'chat', ChatPage, (query) => ({
       conversationId: q.opt(query, 'conversationId'),
     })),
   ],
@@ -151,7 +155,7 @@ export const routes: RouteDef[] = [
   ...riderRoutes,
   ...buyRoutes,
   ...shopRoutes,
-  route('checkout', '/checkout/index', placeholder('checkout', 'CheckoutPage'), (query) => ({
+  route('checkout', '/checkout/index', CheckoutPage, (query) => ({
     // "categoryId" is read by the builder but the checkout does not take it.
     type: q.opt(query, 'type'),
     subCategoryId: q.opt(query, 'subCategoryId'),
@@ -171,6 +175,7 @@ export const routes: RouteDef[] = [
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
   ...riderDirectRoutes,

@@ -5,6 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '..';
 import { globalStore } from '../../store/globalStore';
+import { showPopup } from '../../util_kit/popup';
+import { useBackRefusal } from '../../utils/backRefusal';
+import { PromptHost } from '../../utils/prompt/PromptHost';
+import { promptHost } from '../../utils/prompt/host';
 import {
   canPop,
   closePage,
@@ -22,6 +26,14 @@ import {
 import { placeholder } from '../../pages/placeholder/PlaceholderPage';
 import { directRoutes, routes } from '../routes';
 
+// Pages that load on first use stand empty here: these tests are about the stack.
+jest.mock('../lazyPage', () => {
+  const { View: V } = jest.requireActual('react-native');
+  return {
+    lazyPage: () => Object.assign(() => <V />, { preload: () => Promise.resolve() }),
+    preloadPages: () => undefined,
+  };
+});
 jest.mock('../../pages/entry/EntryPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { EntryPage: () => <T testID="page.entry">entry</T> };
@@ -39,6 +51,12 @@ directRoutes.push({ name: 'testPicker', page: Picker, kind: 'slide' });
 // Pages that load on first use come through dynamic imports, which jest does not run here:
 // for the navigation itself a placeholder page stands in for each of them.
 for (const r of routes) if ('preload' in r.page) r.page = placeholder(r.name, r.name);
+// A page that keeps the user and says so in a sheet.
+function Refuser() {
+  useBackRefusal(true, () => void showPopup(<Text testID="refused">stay</Text>));
+  return <Text>refuser</Text>;
+}
+directRoutes.push({ name: 'testRefuser', page: Refuser, kind: 'slide' });
 registerRoutes(routes, directRoutes);
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -47,9 +65,11 @@ const names = () => navigatorGlobalKey.getRootState()?.routes.map((r) => r.name)
 beforeAll(() => globalStore.init());
 
 async function boot() {
+  promptHost.layers = [];
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <AppRouter />
+      <PromptHost />
     </SafeAreaProvider>,
   );
   await settle();
@@ -131,5 +151,65 @@ describe('navigation helpers', () => {
     act(() => pop());
     await settle();
     expect(second).toBeUndefined();
+  });
+});
+
+describe('sheets belong to the page they were opened over', () => {
+  const open = () => {
+    const r = { value: 'pending' as unknown };
+    act(() => {
+      void showPopup<number>(<Text testID="sheet.body">body</Text>).then((v) => (r.value = v));
+    });
+    return r;
+  };
+
+  it('a page pushed over them hides them, and they come back with their page', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const r = open();
+    expect(screen.getByTestId('sheet.layer')).not.toHaveStyle({ display: 'none' });
+    act(() => pushNamed('settingAccount'));
+    await settle();
+    expect(screen.queryByTestId('sheet.layer')).toBeNull();
+    expect(screen.getByTestId('sheet.layer', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+    act(() => pop());
+    await settle();
+    expect(screen.getByTestId('sheet.layer')).not.toHaveStyle({ display: 'none' });
+    expect(r.value).toBe('pending');
+  });
+
+  it('back closes the sheet and keeps the page; the page leaving closes its sheets', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const first = open();
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(first.value).toBeUndefined();
+    expect(screen.queryByTestId('sheet.layer')).toBeNull();
+    expect(topRouteName()).toBe('settingIndex');
+
+    const second = open();
+    act(() => pop());
+    await settle();
+    expect(second.value).toBeUndefined();
+    expect(topRouteName()).toBe('index');
+    expect(promptHost.layers).toHaveLength(0);
+  });
+
+  it('a page that refuses back keeps the prompt it opened for it', async () => {
+    await boot();
+    act(() => void pushPage('testRefuser'));
+    await settle();
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(screen.getByTestId('refused')).toBeTruthy();
+    expect(topRouteName()).toBe('testRefuser');
+    // The next back closes that prompt and the page still stays.
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(screen.queryByTestId('refused')).toBeNull();
+    expect(topRouteName()).toBe('testRefuser');
   });
 });

@@ -23,7 +23,7 @@ export const PromptHost = observer(function PromptHost() {
   return (
     <>
       {promptHost.layers.map((l) => (
-        <Layer key={l.id} entry={l} />
+        <Layer key={l.id} entry={l} shown={promptHost.isShown(l)} />
       ))}
       {promptHost.toasts.map((t) => (
         <Toast key={t.id} entry={t} />
@@ -40,11 +40,15 @@ function useFadeIn(ms: number) {
   return v;
 }
 
-function Layer({ entry }: { entry: LayerEntry }) {
+function Layer({ entry, shown }: { entry: LayerEntry; shown: boolean }) {
   const opacity = useFadeIn(150);
   const sheet = entry.kind === 'sheet';
   return (
-    <View style={StyleSheet.absoluteFill} testID={sheet ? 'sheet.layer' : 'alert.layer'}>
+    <View
+      style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      testID={sheet ? 'sheet.layer' : 'alert.layer'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}>
         <Pressable
           testID={sheet ? 'sheet.barrier' : 'alert.barrier'}
@@ -137,6 +141,7 @@ function Toast({ entry }: { entry: ToastEntry }) {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },

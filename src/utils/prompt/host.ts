@@ -16,6 +16,8 @@ export interface LayerEntry {
   barrierDismissible: boolean;
   render: (close: (value?: unknown) => void) => ReactNode;
   close: (value?: unknown) => void;
+  /** Key of the page it was opened over; it is shown only while that page is on top. */
+  owner?: string;
 }
 
 export interface PromptHandle {
@@ -25,10 +27,13 @@ export interface PromptHandle {
 class PromptHostStore {
   toasts: ToastEntry[] = [];
   layers: LayerEntry[] = [];
+  /** Key of the page on top of the router, once the router has told. */
+  topPage: string | undefined = undefined;
   private seq = 0;
+  private pageNow: () => string | undefined = () => undefined;
 
   constructor() {
-    makeAutoObservable(this, { layers: observableShallow }, { autoBind: true });
+    makeAutoObservable<this, 'pageNow'>(this, { layers: observableShallow, pageNow: false }, { autoBind: true });
   }
 
   nextId() {
@@ -66,17 +71,47 @@ class PromptHostStore {
         this.removeLayer(id);
         resolve(value as T | undefined);
       };
-      this.layers.push({ id, kind, barrierDismissible, render, close });
+      const owner = this.pageNow();
+      if (owner !== undefined) this.topPage = owner;
+      this.layers.push({ id, kind, barrierDismissible, render, close, owner });
     });
+  }
+
+  /** The router tells how to find the page on top (dialogs and sheets belong to it). */
+  bindPages(pageNow: () => string | undefined): void {
+    this.pageNow = pageNow;
+  }
+
+  /**
+   * The page stack changed: layers of a page no longer in it close (their results complete),
+   * and only the top page's layers are shown.
+   */
+  pagesChanged(top: string | undefined, pages: readonly string[]): void {
+    this.topPage = top;
+    for (const l of [...this.layers]) {
+      if (l.owner !== undefined && !pages.includes(l.owner)) l.close(undefined);
+    }
+  }
+
+  isShown(layer: LayerEntry): boolean {
+    return layer.owner === undefined || this.topPage === undefined || layer.owner === this.topPage;
   }
 
   removeLayer(id: number) {
     this.layers = this.layers.filter((l) => l.id !== id);
   }
 
-  /** The system back key closes the top layer first. */
+  /** The system back key closes the top shown layer first. */
   closeTopLayer(): boolean {
-    const top = this.layers[this.layers.length - 1];
+    const top = this.layers.filter(this.isShown).pop();
+    if (!top) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  /** A back action on a page closes that page's top layer instead, when it has one. */
+  closeTopLayerOf(page: string): boolean {
+    const top = this.layers.filter((l) => l.owner === page).pop();
     if (!top) return false;
     top.close(undefined);
     return true;
