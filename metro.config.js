@@ -9,8 +9,18 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // The transform cache lives with the checkout, so two checkouts building at once don't share one.
+// EXPO_PUBLIC_* values are written into the transformed code, and the cache does not notice when
+// they change: each set of values gets its own cache, or a release export could keep the API
+// address or the development switches of an earlier build.
 const path = require('node:path');
+const crypto = require('node:crypto');
 const { FileStore } = require('metro-cache');
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+const envKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 12);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache', envKey) })];
 
 module.exports = config;

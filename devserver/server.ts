@@ -5,8 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { endpoints as defaultEndpoints } from './fixtures';
-import { isRawReply, type DevRequest, type DevState, type Endpoint, type Reply } from './fixtures/types';
+import { endpoints as defaultEndpoints, switches as defaultSwitches } from './fixtures';
+import { isRawReply, type DevRequest, type DevState, type DevSwitch, type Endpoint, type Reply } from './fixtures/types';
 import { floorPage } from './floor';
 
 export interface DevServerOptions {
@@ -16,6 +16,8 @@ export interface DevServerOptions {
   dist?: string;
   /** The API fixtures; the standard set when not given. */
   endpoints?: Endpoint[];
+  /** The scenario switches; the standard set when not given. */
+  switches?: DevSwitch[];
 }
 
 export interface DevServer {
@@ -166,6 +168,7 @@ function htmlPage(title: string, body: string) {
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const dist = path.resolve(opts.dist ?? 'dist');
   const endpoints = opts.endpoints ?? defaultEndpoints;
+  const switches = opts.switches ?? defaultSwitches;
   const state = makeState();
   let scenarios: Scenario[] = [];
   let log: LogEntry[] = [];
@@ -244,6 +247,18 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       scenarios = [];
       state.clear();
       return sendJson(res, 200, { code: 0, message: 'ok' });
+    }
+    const sw = /^\/__dev\/switch\/([A-Za-z0-9_-]{1,40})$/.exec(p);
+    if (method === 'POST' && sw) {
+      const found = switches.find((x) => x.name === sw[1]);
+      if (!found) return sendJson(res, 404, { code: 404, message: '没有这个开关' });
+      let data: unknown;
+      try {
+        data = found.apply(req.body, state);
+      } catch (e) {
+        throw new BadRequest(e instanceof Error ? e.message : String(e));
+      }
+      return sendJson(res, 200, { code: 0, message: 'ok', data });
     }
     if (method === 'GET' && p === '/__dev/blank') {
       return send(res, 200, htmlPage('blank', ''), TYPES['.html']);

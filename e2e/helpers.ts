@@ -29,6 +29,8 @@ export interface DevClient {
   /** The API requests received so far, optionally of one path only. */
   log(path?: string): Promise<LogEntry[]>;
   reset(): Promise<void>;
+  /** Flips a scenario switch of the fixtures (POST /__dev/switch/<name>); gives its answer's data. */
+  switch(name: string, body: unknown): Promise<unknown>;
   /** Waits until `count` requests of `path` (and `method`) have arrived; gives the last of them. */
   waitForRequest(path: string, opts?: { method?: string; count?: number; timeout?: number }): Promise<LogEntry>;
 }
@@ -61,6 +63,9 @@ export function dev(page: Page): DevClient {
     },
     async reset() {
       await post(`${base}__dev/reset`);
+    },
+    async switch(name, body) {
+      return ((await post(`${base}__dev/switch/${encodeURIComponent(name)}`, body)) as { data?: unknown }).data;
     },
     async waitForRequest(path, { method, count = 1, timeout = 10_000 } = {}) {
       const until = Date.now() + timeout;

@@ -51,7 +51,7 @@ export function findChromium(): string {
   throw new Error('no chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** Builds the web export with the API on the same origin. */
+/** Builds the web export with the API on the same origin and the stand-ins' development switches. */
 export function buildWeb(skip: boolean): void {
   if (skip && fs.existsSync(path.join(DIST, 'index.html'))) {
     console.log('using the existing dist/');
@@ -61,7 +61,7 @@ export function buildWeb(skip: boolean): void {
   execFileSync('npm', ['run', '--silent', 'build:web'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_API_BASE: '', CI: '1' },
+    env: { ...process.env, EXPO_PUBLIC_API_BASE: '', EXPO_PUBLIC_DEV_SWITCHES: '1', CI: '1' },
   });
 }
 

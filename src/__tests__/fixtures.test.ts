@@ -12,6 +12,7 @@ import * as rider from '../service/rider';
 import * as shop from '../service/shop';
 import * as user from '../service/user';
 import { emptyAddress } from '../models/address';
+import { checkTopUpOrder, readAlipayOrderString, readWalletConfig, readWeChatPayArgs } from '../pages/payment/payFlow';
 import { fakeHost, pointClientAt } from '../test_support/apiServer';
 
 // The native compression is not at hand under jest; the upload form is what matters here.
@@ -53,7 +54,7 @@ const calls: [string, () => Promise<unknown>][] = [
   ['GET /api/v1/categories', async () => [await app.getCategoryList(4), await app.getCategoryList(30, { type: 3 })]],
   ['GET /api/v1/appoint_time', () => app.getPickTimes({ type: 1 })],
   ['GET /api/v1/config', () => app.getCancelOrderReasons()],
-  ['GET /api/v1/user_account', () => app.reqWalletConfig()],
+  ['GET /api/v1/user_account', async () => readWalletConfig(await app.reqWalletConfig())],
   ['GET /api/v1/suggestion', () => app.reqFeedbackOptions()],
   ['POST /api/v1/suggestion', () => app.reqSubmitFeedback({ categoryId: '1', phone: '13800138000', content: '很好用', contact: '' })],
   ['POST /api/v1/images', () => app.reqUpload('/DCIM/IMG_0001.JPG')],
@@ -89,8 +90,15 @@ const calls: [string, () => Promise<unknown>][] = [
   ['POST /api/v1/errand_orders/remind', () => order.reqReminderOrder('RL202405010001')],
   ['POST /api/v1/errand_orders/cancel', () => order.reqCancelOrder({ orderNo: 'RL202405010002' })],
   ['POST /api/v1/errand_orders/refund', () => order.reqRefundOrder('RL202404300009', { reason: '不想要了' })],
-  ['POST /api/v1/pay', async () => [await order.reqPayment({ orderNo: 'RL202405010001', payMethod: '4' }), await order.reqPayment({ orderNo: 'RL202405010001', payMethod: '2' })]],
-  ['POST /api/v1/recharge_order', () => order.reqCreateWalletOrder(100)],
+  [
+    'POST /api/v1/pay',
+    async () => [
+      await order.reqPayment({ orderNo: 'RL202405010001', payMethod: '4' }),
+      readWeChatPayArgs(await order.reqPayment({ orderNo: 'RL202405010001', payMethod: '2' })),
+      readAlipayOrderString(await order.reqPayment({ orderNo: 'RL202405010001', payMethod: '1' })),
+    ],
+  ],
+  ['POST /api/v1/recharge_order', async () => checkTopUpOrder(await order.reqCreateWalletOrder(100))],
   ['POST /api/v1/agree_dispatch_order', () => order.reqRiderConfirmOrder(71)],
   ['POST /api/v1/reject_dispatch_order', () => order.reqRiderRefuseOrder(71)],
   ['GET /api/v1/rider', () => rider.getRiderUserInfo()],
@@ -137,4 +145,23 @@ test('every endpoint of the dev server has a call here, and every call an endpoi
 test.each(calls)('%s answers what the app reads', async (_name, call) => {
   // A rejection (404, a refusal, a record that does not read) fails the row.
   await call();
+});
+
+describe('scenario switches', () => {
+  const flip = (name: string, body: unknown) =>
+    fetch(new URL(`/__dev/switch/${name}`, dev.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('riderTask adds a task the app reads, then lays new keys over it', async () => {
+    expect((await flip('riderTask', { order_no: 'RL-SW-1', pickup_code_mode: 2 })).status).toBe(200);
+    expect(await rider.getRiderOrderDetail('RL-SW-1')).toMatchObject({ orderStatus: 20, pickupCodeMode: 2, type: 1 });
+    await flip('riderTask', { order_no: 'RL-SW-1', order_status: 28, type: 3 });
+    expect(await rider.getRiderOrderDetail('RL-SW-1')).toMatchObject({ orderStatus: 28, pickupCodeMode: 2, type: 3 });
+  });
+
+  it.each([
+    ['a body without an order number', 'riderTask', { order_status: 20 }, 400],
+    ['an unknown switch', 'nothing', {}, 404],
+  ])('%s is refused', async (_c, name, body, status) => {
+    expect((await flip(name, body)).status).toBe(status);
+  });
 });

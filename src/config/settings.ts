@@ -25,6 +25,8 @@ export const settings = {
   applyRiderImage: read(process.env.EXPO_PUBLIC_APPLY_RIDER_IMAGE, ''),
   /** Picture of the "企业合作" page (network address). */
   enterpriseImage: read(process.env.EXPO_PUBLIC_ENTERPRISE_IMAGE, ''),
+  /** IM user id of the service's system account, the only sender of dispatch notices. */
+  imSystemAccount: read(process.env.EXPO_PUBLIC_IM_SYSTEM_ACCOUNT, 'system'),
   /** Map tile address template for the web build ("https://…/{z}/{x}/{y}.png"); empty draws a plain grid. */
   mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   connectTimeout: 20000,

@@ -20,6 +20,13 @@ export type OrderTypeCode = (typeof OrderType)[keyof typeof OrderType];
 export const PayMethod = { alipay: '1', wechat: '2', balance: '4' } as const;
 export type PayMethodCode = (typeof PayMethod)[keyof typeof PayMethod];
 
+/** The payment page's method rows, in their order. */
+export const PayMethodRows: readonly { icon: string; name: string; value: PayMethodCode }[] = [
+  { icon: 'assets/img/icon/wallet.png', name: '账户余额', value: PayMethod.balance },
+  { icon: 'assets/img/icon/weixin_pay.png', name: '微信支付', value: PayMethod.wechat },
+  { icon: 'assets/img/icon/alipay.png', name: '支付宝支付', value: PayMethod.alipay },
+];
+
 /** How a pickup or receiving code is checked: off, spoken, typed. */
 export const CodeMode = { off: 0, spoken: 1, typed: 2 } as const;
 export type CodeModeCode = (typeof CodeMode)[keyof typeof CodeMode];

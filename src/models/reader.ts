@@ -171,16 +171,22 @@ export function realText(n: number): string {
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
 
-/** Server date-time "YYYY-MM-DD HH:mm:ss" as a local time; null when it is not one. */
+/**
+ * Server date-time "YYYY-MM-DD HH:mm:ss": local time unless it carries a zone ("Z", "+08:00");
+ * null when it is not one.
+ */
 export function parseServerTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(text.trim());
   if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0));
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((x) => Number(x ?? 0));
+  const zone = m[7];
   if (h > 23 || mi > 59 || s > 59) return null;
-  const date = new Date(y, mo - 1, d, h, mi, s);
   // The Date constructor rolls a 13th month or a 31st of April over; such a text is not a time.
-  if (Number.isNaN(date.getTime()) || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return date;
+  const fields = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  if (Number.isNaN(fields.getTime()) || fields.getUTCMonth() !== mo - 1 || fields.getUTCDate() !== d) return null;
+  if (!zone) return new Date(y, mo - 1, d, h, mi, s);
+  const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+  return new Date(fields.getTime() - offset * 60000);
 }
 
 /** One path segment of a request path, encoded. */

@@ -4,6 +4,14 @@ export const DirectNames = {
   register: 'registerDirect',
   // Cancellation of a paid order, pushed by the order detail, which reloads when it closes.
   cancelOrder: 'cancelOrder',
+  // The payment page for a caller that waits for it (the deposit top-up); same props as route "pay".
+  pay: 'payDirect',
+  // The rider's order detail as the task lists open it; it hands back nothing.
+  riderOrderDetail: 'riderOrderDetailDirect',
+  // The pickup and delivery proof; answers true once submitted.
+  submitGoodsInfo: 'submitGoodsInfo',
+  // The transfer reasons; answers true once the transfer was sent.
+  riderTransOrder: 'riderTransOrder',
   // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
   // resolves with the chosen CouponModel, or undefined on back.
   couponList: 'couponListDirect',

@@ -21,6 +21,7 @@ import {
   findRoute,
   navigatorGlobalKey,
   pushLocation,
+  NOT_FOUND_ROUTE,
   registerRoutes,
   RESULT_ID,
   setLocationResolver,
@@ -117,7 +118,7 @@ function DirectScreen({ route }: ScreenProps) {
 
 const screens = Object.fromEntries([
   ...routes.map((r) => [r.name, r.path === '/' ? '' : r.path.slice(1)]),
-  ['notFound', '*'],
+  [NOT_FOUND_ROUTE, '*'],
 ]);
 
 let firstPath = true;
@@ -139,7 +140,7 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
     // A directly pushed page keeps the address of the page under it.
     const rs = state.routes;
     for (let i = rs.length - 1; i >= 0; i--) {
-      if (findRoute(rs[i].name) || rs[i].name === 'notFound') {
+      if (findRoute(rs[i].name) || rs[i].name === NOT_FOUND_ROUTE) {
         return defaultPathFromState({ index: 0, routes: [rs[i]] } as typeof state, options);
       }
     }
@@ -184,7 +185,7 @@ export function AppRouter() {
         {directRoutes.map((r) => (
           <Stack.Screen key={r.name} name={r.name} component={DirectScreen} options={kindOptions(r.kind)} />
         ))}
-        <Stack.Screen name="notFound" component={NotFoundPage} options={kindOptions('slide')} />
+        <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} options={kindOptions('slide')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

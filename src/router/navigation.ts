@@ -166,6 +166,18 @@ export function pushLocation(path: string): void {
   if (target) navigatorGlobalKey.dispatch(StackActions.push(target.name, target.params));
 }
 
+/** The name the router gives an address that matches no route. */
+export const NOT_FOUND_ROUTE = 'notFound';
+
+/** Pushes the page an address names and answers true; answers false, pushing nothing, when none does. */
+export function pushKnownLocation(path: string): boolean {
+  if (!ready()) return false;
+  const target = resolveLocation?.(path);
+  if (!target || target.name === NOT_FOUND_ROUTE) return false;
+  navigatorGlobalKey.dispatch(StackActions.push(target.name, target.params));
+  return true;
+}
+
 /** A directly pushed page closes itself with a result for its caller. */
 export function closePage(resultId: string, result: unknown): void {
   setPageResult(resultId, result);

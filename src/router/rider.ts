@@ -1,5 +1,15 @@
 import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
-import { group, noQuery, q, route } from './routeTypes';
+import { DirectNames } from './directNames';
+import { lazyPage } from './lazyPage';
+import { group, noQuery, q, route, type DirectRouteDef } from './routeTypes';
+
+const RiderOrderDetailPage = lazyPage(() =>
+  import('../pages/rider/order/RiderOrderDetailPage').then((m) => m.RiderOrderDetailPage),
+);
+const SubmitGoodsInfo = lazyPage(() => import('../pages/rider/order/SubmitGoodsInfo').then((m) => m.SubmitGoodsInfo));
+const RiderTransOrderPage = lazyPage(() =>
+  import('../pages/rider/order/RiderTransOrderPage').then((m) => m.RiderTransOrderPage),
+);
 
 export const riderRoutes = group(
   '/rider',
@@ -17,7 +27,7 @@ export const riderRoutes = group(
     route('riderBill', 'bill/list', placeholder('riderBill', 'RiderBillPage'), () => ({ type: '0' })),
     route('riderCash', 'cash', placeholder('riderCash', 'RiderCashPage'), noQuery),
     route('riderAlipay', 'alipay', placeholder('riderAlipay', 'RiderAlipayPage'), noQuery),
-    route('riderOrderDetail', 'order/detail', placeholder('riderOrderDetail', 'RiderOrderDetailPage'), (query) => ({
+    route('riderOrderDetail', 'order/detail', RiderOrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
     })),
     route('riderOrderList', 'order/list', placeholder('riderOrderList', 'RiderOrderListPage'), noQuery),
@@ -42,3 +52,10 @@ export const riderRoutes = group(
   ],
   BlankPage,
 );
+
+/** The rider's pages pushed directly for their caller. */
+export const riderDirectRoutes: DirectRouteDef[] = [
+  { name: DirectNames.riderOrderDetail, page: RiderOrderDetailPage, kind: 'slide' },
+  { name: DirectNames.submitGoodsInfo, page: SubmitGoodsInfo, kind: 'slide' },
+  { name: DirectNames.riderTransOrder, page: RiderTransOrderPage, kind: 'slide' },
+];

@@ -5,7 +5,7 @@ import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
 import { DirectNames } from './directNames';
 import { lazyPage } from './lazyPage';
-import { riderRoutes } from './rider';
+import { riderDirectRoutes, riderRoutes } from './rider';
 import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
@@ -28,6 +28,10 @@ const SettingPhonePage = lazyPage(() => import('../pages/setting/SettingPhonePag
 const ClauseListPage = lazyPage(() => import('../pages/setting/ClauseListPage').then((m) => m.ClauseListPage));
 const FeedbackPage = lazyPage(() => import('../pages/feedback/FeedbackPage').then((m) => m.FeedbackPage));
 const ServiceIndexPage = lazyPage(() => import('../pages/service/ServiceIndexPage').then((m) => m.ServiceIndexPage));
+const PayPage = lazyPage(() => import('../pages/payment/PayPage').then((m) => m.PayPage));
+const PaymentWalletPage = lazyPage(() =>
+  import('../pages/payment/PaymentWalletPage').then((m) => m.PaymentWalletPage),
+);
 const ProfilePage = lazyPage(() => import('../pages/user/ProfilePage').then((m) => m.ProfilePage));
 const NicknamePage = lazyPage(() => import('../pages/user/NicknamePage').then((m) => m.NicknamePage));
 const CertificationPage = lazyPage(() => import('../pages/user/CertificationPage').then((m) => m.CertificationPage));
@@ -36,6 +40,8 @@ const EnterpriseCooperationPage = lazyPage(() =>
   import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
 );
 const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
+const MessageIndexPage = lazyPage(() => import('../pages/message/MessageIndexPage').then((m) => m.MessageIndexPage));
+const ChatPage = lazyPage(() => import('../pages/message/ChatPage').then((m) => m.ChatPage));
 
 export const authRoutes = group(
   '/auth',
@@ -112,14 +118,14 @@ const orderRoutes = group(
 const paymentRoutes = group(
   '/payment',
   [
-    route('pay', 'pay', placeholder('pay', 'PayPage'), (query) => ({
+    route('pay', 'pay', PayPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       payOrderNo: q.opt(query, 'payOrderNo'),
       price: q.text(query, 'price', ''),
       payWallet: q.text(query, 'payWallet', '0'),
       restTime: q.int(query, 'restTime', undefined),
     })),
-    route('paymentWallet', 'wallet', placeholder('paymentWallet', 'PaymentWalletPage'), noQuery),
+    route('paymentWallet', 'wallet', PaymentWalletPage, noQuery),
   ],
   BlankPage,
 );
@@ -127,8 +133,8 @@ const paymentRoutes = group(
 const messageRoutes = group(
   '/message',
   [
-    route('messageIndex', 'index', placeholder('messageIndex', 'MessageIndexPage'), noQuery),
-    route('chat', 'chat', placeholder('chat', 'ChatPage'), (query) => ({
+    route('messageIndex', 'index', MessageIndexPage, noQuery),
+    route('chat', 'chat', ChatPage, (query) => ({
       conversationId: q.opt(query, 'conversationId'),
     })),
   ],
@@ -165,5 +171,8 @@ export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   { name: DirectNames.cancelOrder, page: CancelOrderPage, kind: 'slide' },
+  // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
+  { name: DirectNames.pay, page: PayPage, kind: 'slide' },
+  ...riderDirectRoutes,
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
 ];

@@ -12,3 +12,9 @@ export function setCheckoutAddress(start: AddressModel, end: AddressModel): void
 export function getCheckoutAddress(): [AddressModel | null, AddressModel | null] {
   return [checkoutStartAddress, checkoutEndAddress];
 }
+
+/** Forgets both addresses (sign-out: the next account must not find them). */
+export function clearCheckoutAddress(): void {
+  checkoutStartAddress = null;
+  checkoutEndAddress = null;
+}

@@ -40,13 +40,18 @@ export async function readPersonTags(): Promise<OptionModel[]> {
   return out;
 }
 
+/** Writes the whole list of own tags, in order. */
+export async function writePersonTags(tags: OptionModel[]): Promise<void> {
+  await MStorage.setItem(
+    PrefKeys.riderPersonTags,
+    tags.map((t) => JSON.stringify(optionModelToJson(t))),
+  );
+}
+
 /** Appends a tag (label and value both the text) and writes the whole list back; an empty text is ignored. */
 export async function addPersonTag(tags: OptionModel[], text: string): Promise<OptionModel[]> {
   if (text === '') return tags;
   const next = [...tags, { label: text, value: text, img: null }];
-  await MStorage.setItem(
-    PrefKeys.riderPersonTags,
-    next.map((t) => JSON.stringify(optionModelToJson(t))),
-  );
+  await writePersonTags(next);
   return next;
 }

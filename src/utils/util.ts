@@ -8,6 +8,9 @@ export class MessageError extends Error {
   }
 }
 
+/** Resolves after `ms` milliseconds. */
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The display text of anything a call or an app operation threw. */
 export function getErrMsg(error: unknown): string {
   if (error instanceof ClientError) return error.errorValue;

@@ -72,7 +72,7 @@ export function MyImage({ src, width, height, radius, fit = 'cover', tintColor, 
   if (!src) return <Placeholder width={width} height={height} radius={radius} broken={false} style={style} testID={testID} />;
 
   const box: ViewStyle = { width, height, borderRadius: radius, overflow: radius ? 'hidden' : undefined };
-  // The web takes a bundled picture's own pixel size unless told otherwise: fill the box.
+  // The size is the box's: on the web a bundled picture would otherwise keep its own pixel size.
   const imageStyle = [StyleSheet.absoluteFill, styles.fill, tintColor ? { tintColor } : null];
 
   if (isAssetPath(src)) {

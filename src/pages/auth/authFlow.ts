@@ -7,14 +7,14 @@ import { reqSms } from '../../service/auth';
 import { globalStore } from '../../store/globalStore';
 import { useLoginStore } from '../../store/loginStore';
 import { MToastType, mToast, useAction, useAlive, type RunAction } from '../../utils/prompt';
-import { getErrMsg } from '../../utils/util';
+import { delay, getErrMsg } from '../../utils/util';
 
 /** How long a finished flow lets its success toast show before it leaves. */
 export const LEAVE_AFTER_MS = 800;
 
 /** The direct route of the registration's first step, as the sign-in pages open it. */
 
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export { delay } from '../../utils/util';
 
 /** Takes the focus from every input, closing the keyboard. */
 export const hideKeyboard = () => Keyboard.dismiss();

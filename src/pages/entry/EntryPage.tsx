@@ -7,7 +7,6 @@ import { settings } from '../../config/settings';
 import { AppColors } from '../../config/theme';
 import type { AppUpgradeModel } from '../../models/app/appUpgrade';
 import { exitApp } from '../../platform/appExit';
-import { openExternal } from '../../platform/externalOpen';
 import { removeSplash } from '../../platform/splash';
 import { registerApp } from '../../platform/wechat';
 import { goNamed, pushLocation, pushNamed, takePendingLocation } from '../../router/navigation';
@@ -17,6 +16,7 @@ import { mAlert, mToast, useAlive } from '../../utils/prompt';
 import { installInterceptors } from '../../utils/request';
 import { appInterceptorHost } from '../../utils/requestHost';
 import { MStorage, PrefKeys } from '../../utils/storage';
+import { openDownload } from '../../utils/upgrade';
 import { getErrMsg, MessageError } from '../../utils/util';
 import { MyButton } from '../../widget_kit/MyButton';
 
@@ -60,11 +60,6 @@ async function runStartUp(): Promise<StartUp> {
 
 function registerWeChat(): void {
   registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(() => undefined);
-}
-
-/** Only web addresses leave the app; anything else in the answer is ignored. */
-function openDownload(url: string): void {
-  if (/^https?:\/\//i.test(url.trim())) void openExternal(url.trim());
 }
 
 function goHome(): void {

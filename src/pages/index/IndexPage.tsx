@@ -1,8 +1,430 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../placeholder/PlaceholderPage';
+import {
+  font12,
+  font14,
+  font15,
+  screenWidth,
+  ui10,
+  ui12,
+  ui14,
+  ui16,
+  ui164,
+  ui20,
+  ui200,
+  ui327,
+  ui44,
+  ui48,
+  ui6,
+  ui8,
+  ui80,
+} from '../../config/size';
+import { settings } from '../../config/settings';
+import { AppColors } from '../../config/theme';
+import { CityChangedEvent, LogoutEvent } from '../../event_bus/events';
+import { emptyAddress, type AddressModel } from '../../models/address';
+import type { BannerModel, HomeDataModel, HomeTabModel } from '../../models/home';
+import type { CityModel, MyLocation } from '../../models/location';
+import { realText } from '../../models/reader';
+import { canPop, pushNamed, pushPage } from '../../router/navigation';
+import { getHomeData } from '../../service/home';
+import { getAddressList } from '../../service/user';
+import { clearCheckoutAddress, setCheckoutAddress } from '../../store/bridgeStore';
+import { globalStore } from '../../store/globalStore';
+import { IM_HANDLER_ID_INDEX, initIm, removeImMessageHandler } from '../../utils/im';
+import { initLocationPlugin, locationPermissionStatus } from '../../utils/location';
+import { mAlert, mToast, useAlive } from '../../utils/prompt';
+import { MStorage, PrefKeys } from '../../utils/storage';
+import { openDownload } from '../../utils/upgrade';
+import { getErrMsg } from '../../utils/util';
+import { GradientFill } from '../../widget_kit/gradient';
+import { MyImage, MyText, registerAssets } from '../../widget_kit';
+import { MapView } from '../../widgets/MapView';
+import { MyDot } from '../../widgets/MyDot';
+import { Swiper } from '../../widgets/Swiper';
+import { BackPressGuard } from './backPress';
+import { openHomeLink } from './homeLink';
+import { IndexHeader } from './widgets/IndexHeader';
 
-/** The customer home tab. */
-export function IndexPage() {
-  return <PlaceholderPage routeName="index" pageName="IndexPage" params={{}} bare />;
+registerAssets({
+  'assets/img/btn_order.jpg': require('../../../assets/img/btn_order.jpg'),
+  'assets/img/logo192.png': require('../../../assets/img/logo192.png'),
+  'assets/img/icon/message.png': require('../../../assets/img/icon/message.png'),
+});
+
+// The saved-address chooser, pushed directly. It comes with the address pages; until it is in
+// the direct route table the push hands back nothing.
+const CHECK_ADDRESS_PAGE = 'checkAddressDirect';
+
+/** What the chooser is opened with. */
+interface CheckAddressArgs {
+  type: 'bring' | 'receive';
+  current: AddressModel | null;
+  newAddress?: AddressModel;
 }
+
+const BANNER_RATIO = 351 / 88;
+const MISSING_ADDRESS_TEXT = '请选择收、发地址';
+
+const isAddress = (v: unknown): v is AddressModel =>
+  typeof v === 'object' && v !== null && typeof (v as AddressModel).addressDetail === 'string';
+
+const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A city's coordinate text as a number: null when empty, NaN when it is no number. */
+function coordinate(text: string): number | null {
+  if (text.trim() === '') return null;
+  return DECIMAL.test(text) ? Number(text) : NaN;
+}
+
+/** The position card's default: the place under the map's centre, not yet a saved address. */
+export function centreAddress(place: MyLocation | null): AddressModel {
+  const a = emptyAddress();
+  if (!place) return a;
+  return {
+    ...a,
+    addressDetail: place.name !== '' ? place.name : place.address,
+    province: place.province,
+    city: place.city,
+    county: place.district,
+    latitude: realText(place.latitude),
+    longitude: realText(place.longitude),
+    areaCode: place.adCode,
+    distance: place.distance ?? 0,
+    distanceText: place.distanceText,
+  };
+}
+
+async function initLocation(): Promise<void> {
+  try {
+    await initLocationPlugin({ checkPermission: false });
+    await globalStore.getCity();
+  } catch (e) {
+    mToast(getErrMsg(e), { duration: 3500 });
+  }
+}
+
+function showUpgrade(): void {
+  const up = globalStore.upgrade;
+  if (!up || !up.update) return;
+  void mAlert({
+    title: `新版本${up.version}`,
+    message: up.remark,
+    messageAlign: 'left',
+    actions: [
+      { text: '下次再说' },
+      { text: '立即升级', primary: true, onTap: () => openDownload(up.downloadPath) },
+    ],
+  });
+}
+
+/** The customer's home tab: the map picks the place at its centre, the form leads to the checkout. */
+export const IndexPage = observer(function IndexPage() {
+  const alive = useAlive();
+  const [home, setHome] = useState<HomeDataModel | null>(null);
+  const [active, setActive] = useState(0);
+  const [bringStart, setBringStart] = useState<AddressModel | null>(null);
+  const [bringEnd, setBringEnd] = useState<AddressModel | null>(null);
+  const [sendStart, setSendStart] = useState<AddressModel | null>(null);
+  const [sendEnd, setSendEnd] = useState<AddressModel | null>(null);
+  const [nearby, setNearby] = useState<AddressModel | null>(null);
+  const [centrePlace, setCentrePlace] = useState<MyLocation | null>(null);
+
+  useEffect(() => {
+    const getNearbyAddress = async () => {
+      const pos = globalStore.userLocation;
+      if (!globalStore.hasLogin || !pos) return;
+      try {
+        const res = await getAddressList(realText(pos.latitude), realText(pos.longitude));
+        if (!alive()) return;
+        if (res.available.length > 0) setNearby(res.available[0]);
+      } catch {
+        // A suggestion that fails is simply not shown.
+      }
+    };
+
+    const offCity = globalStore.eventBus.on(CityChangedEvent, () => void getNearbyAddress());
+    // The next account must not find this one's addresses or its contact in the bubble.
+    const offLogout = globalStore.eventBus.on(LogoutEvent, () => {
+      setBringStart(null);
+      setBringEnd(null);
+      setSendStart(null);
+      setSendEnd(null);
+      setNearby(null);
+      clearCheckoutAddress();
+    });
+
+    const init = async () => {
+      void getNearbyAddress();
+      getHomeData().then(
+        (data) => {
+          if (alive()) setHome(data);
+        },
+        (e) => {
+          if (alive()) mToast(getErrMsg(e));
+        },
+      );
+      initIm().catch(() => undefined);
+      const up = globalStore.upgrade;
+      if (!up || !up.update) {
+        const role = await MStorage.getItem(PrefKeys.lastRole).catch(() => null);
+        if (!alive()) return;
+        if (role === 'rider') pushNamed('riderIndex');
+      }
+      if ((await locationPermissionStatus()) === 'granted' && alive()) await initLocation();
+    };
+    void init();
+    const upgradeTimer = setTimeout(() => {
+      if (alive()) showUpgrade();
+    }, 2000);
+
+    const guard = new BackPressGuard(canPop, () => mToast(`再按一次退出${settings.serviceName}`));
+    const back = BackHandler.addEventListener('hardwareBackPress', () => !guard.onBack());
+
+    return () => {
+      offCity();
+      offLogout();
+      clearTimeout(upgradeTimer);
+      guard.dispose();
+      back.remove();
+      removeImMessageHandler(IM_HANDLER_ID_INDEX);
+    };
+  }, [alive]);
+
+  const city: CityModel | null = globalStore.serviceCity ?? globalStore.locationCity;
+  const tabs = home?.categories ?? [];
+  const tab: HomeTabModel | undefined = tabs[active] ?? tabs[0];
+  const isBring = tab?.orderType === 'bring';
+  const positionSide = isBring ? bringEnd : sendStart;
+  const targetSide = isBring ? bringStart : sendEnd;
+  const setPositionSide = isBring ? setBringEnd : setSendStart;
+  const setTargetSide = isBring ? setBringStart : setSendEnd;
+  const fallback = centreAddress(centrePlace);
+
+  const choose = async (args: CheckAddressArgs, take: (a: AddressModel) => void) => {
+    if (!globalStore.hasLogin) {
+      pushNamed('pwdLogin');
+      return;
+    }
+    const picked = await pushPage<unknown>(CHECK_ADDRESS_PAGE, args);
+    if (alive() && isAddress(picked)) take(picked);
+  };
+
+  const onPosition = () =>
+    void choose(
+      { type: isBring ? 'receive' : 'bring', current: targetSide, newAddress: positionSide ? undefined : fallback },
+      setPositionSide,
+    );
+  const onTarget = () => void choose({ type: isBring ? 'bring' : 'receive', current: positionSide }, setTargetSide);
+
+  const onTab = (i: number) => {
+    const t = tabs[i];
+    if (!t || t === tab) return;
+    if (t.orderType === 'buy') {
+      pushNamed('buyIndex', { categoryId: String(t.id) });
+      return;
+    }
+    setActive(i);
+  };
+
+  const onOrder = () => {
+    if (!globalStore.hasLogin) {
+      pushNamed('pwdLogin');
+      return;
+    }
+    if (!tab) return;
+    if (tab.orderType === 'bring' || tab.orderType === 'send') {
+      const [start, end] = tab.orderType === 'bring' ? [bringStart, bringEnd] : [sendStart, sendEnd];
+      if (!start || !end) {
+        mToast(MISSING_ADDRESS_TEXT);
+        return;
+      }
+      setCheckoutAddress(start, end);
+    }
+    pushNamed('checkout', { type: tab.orderType ?? undefined, categoryId: String(tab.id) });
+  };
+
+  const positionTitle = positionSide ? positionSide.addressDetail : fallback.addressDetail !== '' ? fallback.addressDetail : '设置地址';
+
+  const positionCard = (
+    <View key="position" style={styles.cardWrap}>
+      <Pressable testID="index.position" style={styles.position} onPress={onPosition}>
+        <MyDot size={ui8} color={AppColors.black2} margin={{ right: ui12 }} />
+        <View style={styles.grow}>
+          <MyText text={positionTitle} maxLines={1} overflow="ellipsis" fontSize={font15} fontWeight="600" color={AppColors.black2} testID="index.position.title" />
+          <MyText
+            text={positionSide ? positionSide.name : '填写联系人'}
+            maxLines={1}
+            overflow="ellipsis"
+            fontSize={font12}
+            color={AppColors.black9}
+            style={styles.second}
+            testID="index.position.contact"
+          />
+        </View>
+        <Text style={styles.chevron}>›</Text>
+      </Pressable>
+      {nearby && !positionSide ? (
+        <View style={styles.bubbleWrap} testID="index.bubble">
+          <View style={styles.bubbleArrow} />
+          <Pressable style={styles.bubble} onPress={() => setPositionSide(nearby)} testID="index.bubble.use">
+            <View style={styles.grow}>
+              <MyText text={nearby.addressDetail} maxLines={1} overflow="ellipsis" fontSize={font12} color={AppColors.white} />
+              <MyText text={`${nearby.name}${nearby.tel}`} maxLines={1} overflow="ellipsis" fontSize={font12} color="rgba(255, 255, 255, 0.75)" />
+            </View>
+            <Pressable onPress={() => setNearby(null)} hitSlop={8} testID="index.bubble.close">
+              <Text style={styles.bubbleClose}>×</Text>
+            </Pressable>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const targetCard = (
+    <Pressable key="target" testID="index.target" style={styles.target} onPress={onTarget}>
+      <MyDot size={ui8} color={AppColors.danger} margin={{ right: ui12 }} />
+      <MyText
+        text={targetSide ? targetSide.addressDetail : '填写收件地址'}
+        maxLines={1}
+        overflow="ellipsis"
+        fontSize={font14}
+        color={targetSide ? AppColors.black2 : AppColors.black9}
+        style={styles.grow}
+        testID="index.target.title"
+      />
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+
+  const renderTile = (b: BannerModel, testID: string, width: number | `${number}%`, height: number | `${number}%`) => (
+    <Pressable key={testID} testID={testID} style={{ width, height }} onPress={() => void openHomeLink(b.target?.path)}>
+      <MyImage src={b.cover} width={width} height={height} radius={ui8} />
+    </Pressable>
+  );
+
+  const zones = tab?.zones ?? [];
+  const banners = home?.banners ?? [];
+
+  return (
+    <View style={styles.page} testID="page.index">
+      <IndexHeader />
+      <ScrollView style={styles.grow} contentContainerStyle={styles.scroll}>
+        <MapView
+          width={screenWidth()}
+          height={ui200}
+          zoom={15}
+          latitude={city ? coordinate(city.lat) : null}
+          longitude={city ? coordinate(city.lng) : null}
+          showUserLocation
+          userLocation={globalStore.userLocation}
+          requestPermission={Platform.OS === 'ios'}
+          onPermissionGranted={() => void initLocation()}
+          showCenterMarker
+          searchOnCreated
+          onPoiChange={setCentrePlace}
+          testID="index.map"
+        />
+        {home ? (
+          <View style={styles.column}>
+            {tab ? (
+              <View style={styles.form} testID="index.form">
+                <View style={styles.tabs}>
+                  {tabs.map((t, i) => {
+                    const on = t === tab;
+                    return (
+                      <Pressable
+                        key={`${t.id}-${i}`}
+                        testID={`index.tab.${i}`}
+                        role="tab"
+                        aria-selected={on}
+                        style={styles.tab}
+                        onPress={() => onTab(i)}
+                      >
+                        {on ? <GradientFill gradient={AppColors.primaryLinearGradient} radius={ui8} /> : null}
+                        <MyText text={t.title} fontSize={font15} fontWeight={on ? '700' : '400'} color={on ? AppColors.white : AppColors.black3} />
+                      </Pressable>
+                    );
+                  })}
+                </View>
+                <View style={styles.content}>
+                  {isBring ? [targetCard, positionCard] : [positionCard, targetCard]}
+                  <Pressable testID="index.order" onPress={onOrder} style={styles.order}>
+                    <MyImage src="assets/img/btn_order.jpg" width={ui327} height={ui48} fit="fill" radius={ui48 / 2} />
+                  </Pressable>
+                </View>
+              </View>
+            ) : null}
+            {zones.length > 0 ? (
+              <View style={styles.zones} testID="index.zones">
+                {zones.map((z, i) => renderTile(z, `index.zone.${i}`, ui164, ui80))}
+              </View>
+            ) : null}
+            {banners.length > 0 ? (
+              <View style={styles.banners}>
+                <Swiper
+                  testID="index.banners"
+                  itemCount={banners.length}
+                  aspectRatio={BANNER_RATIO}
+                  autoplay={banners.length > 1}
+                  renderItem={(i) => renderTile(banners[i], `index.banner.${i}`, '100%', '100%')}
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBg },
+  grow: { flex: 1 },
+  scroll: { paddingBottom: ui20 },
+  column: { marginTop: -ui20, paddingHorizontal: ui12 },
+  form: { backgroundColor: AppColors.white, borderRadius: ui10, overflow: 'visible' },
+  tabs: { flexDirection: 'row', padding: ui6 },
+  tab: { flex: 1, height: ui44 - ui6, alignItems: 'center', justifyContent: 'center', borderRadius: ui8, overflow: 'hidden' },
+  content: { paddingHorizontal: ui12, paddingBottom: ui16 },
+  cardWrap: { position: 'relative', zIndex: 1 },
+  position: { flexDirection: 'row', alignItems: 'center', paddingVertical: ui14 },
+  second: { marginTop: 4 },
+  target: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ui48,
+    paddingHorizontal: ui12,
+    marginVertical: ui8,
+    borderRadius: ui8,
+    backgroundColor: '#F7F7F7',
+  },
+  chevron: { marginLeft: ui8, fontSize: 22, lineHeight: 24, color: AppColors.black9 },
+  order: { marginTop: ui12, alignItems: 'center' },
+  bubbleWrap: { position: 'absolute', right: ui20, top: ui6, maxWidth: 220, flexDirection: 'row', alignItems: 'center' },
+  bubbleArrow: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderRightWidth: 6,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderRightColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  bubble: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingLeft: 10,
+    paddingRight: 6,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  bubbleClose: { marginLeft: 8, fontSize: 16, lineHeight: 18, color: AppColors.white },
+  zones: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: ui12, rowGap: ui12 },
+  banners: { marginTop: ui12, borderRadius: ui8, overflow: 'hidden' },
+});

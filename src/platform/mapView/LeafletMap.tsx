@@ -1,11 +1,12 @@
-import 'leaflet/dist/leaflet.css';
-
 import * as L from 'leaflet';
 import React, { useEffect, useRef } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { addLeafletStyle } from './leafletStyle';
 import type { CameraPosition, LatLng, MapController, PlatformMapProps } from './types';
+
+addLeafletStyle();
 
 // The browser's map: leaflet (Web Mercator) in the view's own DOM node. Tiles come from the
 // build setting EXPO_PUBLIC_MAP_TILE_URL; without one (offline, tests) a plain grid moves
@@ -94,7 +95,8 @@ export default function LeafletMap({
     el.style.background = BACKGROUND;
     if (settings.mapTileUrl !== '') L.tileLayer(settings.mapTileUrl, { maxZoom: 20 }).addTo(m);
     else new PlainGrid({ tileSize: 128 }).addTo(m);
-    L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(m);
+    // At the top: pages lay their content over the map's lower edge.
+    L.control.scale({ imperial: false, position: 'topleft' }).addTo(m);
     lineLayer.current = L.layerGroup().addTo(m);
     markerLayer.current = L.layerGroup().addTo(m);
 
@@ -230,7 +232,8 @@ export default function LeafletMap({
       {React.createElement('div', {
         ref: host,
         'data-testid': testID ? `${testID}.canvas` : undefined,
-        style: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, touchAction: 'none' },
+        // Its own stacking context keeps leaflet's layers under the view's overlays.
+        style: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 0, touchAction: 'none' },
       })}
     </View>
   );

@@ -1,8 +1,8 @@
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
-import type { RegisterAppArgs, SendAuthArgs, WeChatListener, WeChatResponse } from './types';
+import type { RegisterAppArgs, SendAuthArgs, WeChatListener, WeChatPayArgs, WeChatResponse } from './types';
 
-export type { RegisterAppArgs, SendAuthArgs, WeChatListener, WeChatResponse } from './types';
+export type { RegisterAppArgs, SendAuthArgs, WeChatListener, WeChatPayArgs, WeChatResponse } from './types';
 
 // Bridge to the WeChat open SDK's native module, when the build includes it. Its answers
 // arrive as "RunlarkWeChatResponse" events.
@@ -10,6 +10,7 @@ type NativeWeChat = {
   registerApp(args: Record<string, unknown>): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   sendAuth(args: Record<string, unknown>): Promise<boolean>;
+  pay?(args: Record<string, unknown>): Promise<boolean>;
   addListener?(event: string): void;
   removeListeners?(count: number): void;
 };
@@ -36,6 +37,13 @@ export async function isWeChatInstalled(): Promise<boolean> {
 export async function sendAuth({ scope, state }: SendAuthArgs): Promise<boolean> {
   if (!native) return false;
   return native.sendAuth({ scope, state, nonAutomatic: false });
+}
+
+/** Opens WeChat for a payment; the answer comes on the response stream with type "pay". */
+export async function pay(args: WeChatPayArgs): Promise<boolean> {
+  if (!native?.pay) return false;
+  const { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign } = args;
+  return native.pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign });
 }
 
 function toResponse(raw: unknown): WeChatResponse | null {

@@ -8,11 +8,23 @@ export interface SendAuthArgs {
   state: string;
 }
 
+/** A payment the server prepared; WeChat answers it on the response stream with type "pay". */
+export interface WeChatPayArgs {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch, as the server signed it. */
+  timeStamp: number;
+  sign: string;
+}
+
 /** One answer WeChat hands back to the app. */
 export interface WeChatResponse {
-  /** "auth" for a sign-in authorisation; payment and sharing answers carry other kinds. */
+  /** "auth" for a sign-in authorisation, "pay" for a payment; sharing answers carry other kinds. */
   type: 'auth' | 'pay' | 'share' | string;
-  /** 0 is success. */
+  /** 0 is success; a payment answers -2 when the user cancelled it. */
   errCode: number;
   errStr: string;
   code?: string;

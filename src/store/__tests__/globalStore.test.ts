@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { CityChangedEvent, LoggedInEvent } from '../../event_bus/events';
+import type { ImConversation } from '../../platform/im';
 import { getCityDataWithLocation } from '../../service/location';
 import { getUserInfo } from '../../service/user';
 import { getGeolocation, requestLocationWhenInUse } from '../../utils/location';
@@ -179,11 +180,22 @@ describe('cities', () => {
   });
 });
 
+function conversationStub(id: string): ImConversation {
+  return {
+    id,
+    type: 'chat',
+    unreadCount: async () => 0,
+    latestMessage: async () => null,
+    loadMessages: async () => [],
+    markAllRead: async () => undefined,
+  };
+}
+
 describe('messages', () => {
   it('stops asking unread counts once one is found', async () => {
     const s = await freshStore();
     const counts = [0, 2, 5].map((n) => jest.fn(async () => n));
-    await s.setMessages(counts.map((unreadCount, i) => ({ id: `c${i}`, unreadCount })));
+    await s.setMessages(counts.map((unreadCount, i) => ({ ...conversationStub(`c${i}`), unreadCount })));
     expect(s.hasUnread).toBe(true);
     expect(counts[2]).not.toHaveBeenCalled();
   });

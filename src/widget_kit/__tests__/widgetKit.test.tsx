@@ -101,6 +101,8 @@ describe('MyImage', () => {
     const { Image } = jest.requireActual('react-native');
     const imgs = UNSAFE_getAllByType(Image);
     expect(imgs[0].props.source).toBe(42);
+    // Drawn at the box's size, not at the picture's own (the web keeps a bundled picture's pixels).
+    expect(flat(imgs[0])).toMatchObject({ width: '100%', height: '100%' });
   });
 
   it('shows the broken placeholder when a network picture fails', () => {
