@@ -150,9 +150,9 @@ describe('shell', () => {
 
   test('an address opened from outside follows start-up; an unknown one offers the way home', async ({ page }) => {
     await agreeFirst(page);
-    await openApp(page, '/message/chat?conversationId=A1');
-    await expectVisible(page, 'page.chat');
-    assert.deepEqual(await pageParams(page, 'chat'), { conversationId: 'A1' });
+    await openApp(page, '/rider/share/info?type=user');
+    await expectVisible(page, 'page.riderShareInfo');
+    assert.deepEqual(await pageParams(page, 'riderShareInfo'), { type: 'user' });
     await page.goBack();
     await expectVisible(page, 'page.index');
 

@@ -146,7 +146,8 @@ export async function benchOrders(browser: Browser, dist: string): Promise<strin
     return [
       [
         `Order list scrolled top to bottom (${ORDERS} orders), longest task, 1x CPU`,
-        `${longest.toFixed(0)} ms`,
+        // The browser reports tasks from 50 ms on.
+        longest > 0 ? `${longest.toFixed(0)} ms` : 'no task ≥ 50 ms',
         '–',
         '–',
         `≤ ${TARGET_LONG_TASK_MS} ms`,

@@ -4,6 +4,8 @@ export const DirectNames = {
   register: 'registerDirect',
   // The checkout's remark editor.
   editRemark: 'editRemarkDirect',
+  // Cancellation of a paid order, pushed by the order detail, which reloads when it closes.
+  cancelOrder: 'cancelOrder',
   // The payment page for a caller that waits for it (the deposit top-up); same props as route "pay".
   pay: 'payDirect',
   // The rider's order detail as the task lists open it; it hands back nothing.
@@ -12,8 +14,6 @@ export const DirectNames = {
   submitGoodsInfo: 'submitGoodsInfo',
   // The transfer reasons; answers true once the transfer was sent.
   riderTransOrder: 'riderTransOrder',
-  // Cancellation of a paid order, pushed by the order detail, which reloads when it closes.
-  cancelOrder: 'cancelOrder',
   // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
   // resolves with the chosen CouponModel, or undefined on back.
   couponList: 'couponListDirect',

@@ -176,9 +176,9 @@ export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
+  { name: DirectNames.cancelOrder, page: CancelOrderPage, kind: 'slide' },
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
   ...riderDirectRoutes,
-  { name: DirectNames.cancelOrder, page: CancelOrderPage, kind: 'slide' },
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
 ];
