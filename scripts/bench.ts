@@ -10,6 +10,7 @@ import { startDevServer } from '../devserver/server';
 import { buildWeb, CHROMIUM_ARGS, CONTEXT_OPTIONS, findChromium } from '../e2e/run';
 import { benchOrders } from './benchOrders';
 import { benchCheckout } from './benchCheckout';
+import { benchCityPicker } from './benchCity';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -146,6 +147,7 @@ async function main() {
     ];
     rows.push(...(await benchOrders(browser, DIST)));
     rows.push(...(await benchCheckout(browser, server.url)));
+    rows.push(...(await benchCityPicker(browser, server.url)));
     console.log(`\nMedians of ${RUNS} runs, headless Chromium at 375 x 812; floor = ${floor.replace(server.url, '/')}\n`);
     console.log('| Measure | Value | Floor | Ratio to floor | Target | Met |');
     console.log('|---|---|---|---|---|---|');

@@ -64,9 +64,12 @@ export function pointLocation(latitude: number, longitude: number, address = '')
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
+/** Whether a coordinate text holds a decimal number. */
+export const isDecimalText = (text: string): boolean => DECIMAL.test(text);
+
 function decimal(r: Rec, key: string): number {
   const text = r.str(key);
-  if (!DECIMAL.test(text)) throw new RecordError(r.path ? `${r.path}.${key}` : key, '数字文本');
+  if (!isDecimalText(text)) throw new RecordError(r.path ? `${r.path}.${key}` : key, '数字文本');
   return Number(text);
 }
 

@@ -1,2 +1,2 @@
-/** Phones have no development hook for opening a location. */
-export function installDevOpen(_open: (path: string) => void): void {}
+// Phones have no development hooks.
+export function installDevOpen(): void {}

@@ -18,11 +18,11 @@ import { Easing } from 'react-native';
 import { AppColors, appTheme } from '../config/theme';
 import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
 import { promptHost } from '../utils/prompt/host';
+import { installDevOpen } from './devOpen';
 import {
   findDirectRoute,
   findRoute,
   navigatorGlobalKey,
-  pushLocation,
   onPagesChanged,
   NOT_FOUND_ROUTE,
   registerRoutes,
@@ -32,7 +32,6 @@ import {
   settlePage,
   topRouteKey,
 } from './navigation';
-import { installDevOpen } from './devOpen';
 import type { PageKind, Query } from './routeTypes';
 import { directRoutes, routes } from './routes';
 
@@ -176,7 +175,7 @@ export function routeForPath(path: string): { name: string; params?: object } | 
 }
 
 setLocationResolver(routeForPath);
-installDevOpen(pushLocation);
+installDevOpen();
 
 // The light theme always applies; there is no dark one.
 const navTheme = {

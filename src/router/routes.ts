@@ -23,6 +23,11 @@ const OrderDetailPage = lazyPage(() => import('../pages/order/OrderDetailPage').
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
 const CheckoutPage = lazyPage(() => import('../pages/checkout/CheckoutPage').then((m) => m.CheckoutPage));
 const EditRemarkPage = lazyPage(() => import('../pages/checkout/EditRemarkPage').then((m) => m.EditRemarkPage));
+const CheckAddressPage = lazyPage(() => import('../pages/address/CheckAddressPage').then((m) => m.CheckAddressPage));
+const EditAddressPage = lazyPage(() => import('../pages/address/EditAddressPage').then((m) => m.EditAddressPage));
+const SearchAddressPage = lazyPage(() => import('../pages/address/SearchAddressPage').then((m) => m.SearchAddressPage));
+const CheckPoiPage = lazyPage(() => import('../pages/address/CheckPoiPage').then((m) => m.CheckPoiPage));
+const SelectCityPage = lazyPage(() => import('../pages/address/SelectCityPage').then((m) => m.SelectCityPage));
 const SettingIndexPage = lazyPage(() => import('../pages/setting/SettingIndexPage').then((m) => m.SettingIndexPage));
 const SettingAccountPage = lazyPage(() => import('../pages/setting/SettingAccountPage').then((m) => m.SettingAccountPage));
 const CloseAccountPage = lazyPage(() => import('../pages/setting/CloseAccountPage').then((m) => m.CloseAccountPage));
@@ -167,7 +172,7 @@ export const routes: RouteDef[] = [
   route('feedback', '/feedback', FeedbackPage, noQuery),
   route('serviceIndex', '/service', ServiceIndexPage, noQuery),
   ...messageRoutes,
-  route('selectCity', '/location/city', placeholder('selectCity', 'SelectCityPage'), noQuery),
+  route('selectCity', '/location/city', SelectCityPage, noQuery),
   ...devRoutes,
 ];
 
@@ -177,6 +182,11 @@ export const directRoutes: DirectRouteDef[] = [
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
   { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
   { name: DirectNames.cancelOrder, page: CancelOrderPage, kind: 'slide' },
+  { name: DirectNames.checkAddress, page: CheckAddressPage, kind: 'slide' },
+  { name: DirectNames.editAddress, page: EditAddressPage, kind: 'slide' },
+  { name: DirectNames.searchAddress, page: SearchAddressPage, kind: 'slide' },
+  { name: DirectNames.checkPoi, page: CheckPoiPage, kind: 'slide' },
+  { name: DirectNames.selectCity, page: SelectCityPage, kind: 'slide' },
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
   ...riderDirectRoutes,

@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { font14, screenWidth, ui12, ui19, ui28, ui34, ui38 } from '../config/size';
 import { AppColors } from '../config/theme';
 import type { MyLocation } from '../models/location';
-import { isMapAvailable, PlatformMap, type LatLng, type PlatformMarker, type PlatformPolyline } from '../platform/mapView';
+import {
+  isMapAvailable,
+  PlatformMap,
+  type CameraPosition,
+  type LatLng,
+  type PlatformMarker,
+  type PlatformPolyline,
+} from '../platform/mapView';
 import { locationPermissionStatus, requestLocationWhenInUse } from '../utils/location';
 import { useAlive } from '../utils/prompt';
 import { findAsset, MyImage, MyText, registerAssets } from '../widget_kit';
@@ -55,6 +62,8 @@ export interface MapViewProps {
   searchOnCreated?: boolean;
   /** The first place the server finds under the centre after a camera move. */
   onPoiChange?: (place: MyLocation) => void;
+  /** Every finished camera move (a page with its own pin looks the place up itself). */
+  onCameraMoveEnd?: (camera: CameraPosition) => void;
   testID?: string;
 }
 
@@ -118,6 +127,7 @@ export function MapView({
   showCenterMarker = false,
   searchOnCreated = false,
   onPoiChange,
+  onCameraMoveEnd,
   testID = 'mapView',
 }: MapViewProps) {
   const alive = useAlive();
@@ -125,10 +135,12 @@ export function MapView({
   const props = { showCenterMarker, searchOnCreated, userLocation, onPoiChange };
   const [session] = useState(() => new MapSession(props));
   const permissionCallback = useRef(onPermissionGranted);
+  const moveEndCallback = useRef(onCameraMoveEnd);
 
   useEffect(() => {
     session.update({ showCenterMarker, searchOnCreated, userLocation, onPoiChange });
     permissionCallback.current = onPermissionGranted;
+    moveEndCallback.current = onCameraMoveEnd;
   });
 
   const askPermission = () => {
@@ -197,7 +209,10 @@ export function MapView({
         polylines={lines}
         myLocationEnabled={showUserLocation}
         onCreated={(c, start) => session.onCreated(c, start)}
-        onCameraMoveEnd={(c) => session.onCameraMoveEnd(c)}
+        onCameraMoveEnd={(c) => {
+          session.onCameraMoveEnd(c);
+          moveEndCallback.current?.(c);
+        }}
         onLocationChange={(fix) => session.onLocationChange(fix)}
       />
       {showCenterMarker && (

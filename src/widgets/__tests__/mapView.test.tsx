@@ -391,4 +391,14 @@ describe('MapView', () => {
     expect(mockSearch).toHaveBeenCalledWith('31.0', '120.0', { pageSize: 1 });
     expect(onPoi).toHaveBeenCalledWith(expect.objectContaining({ name: '文三路' }));
   });
+
+  it('reports every finished camera move to a page that listens, without a lookup of its own', () => {
+    const moved = jest.fn();
+    render(<MapView height={600} latitude={30} longitude={120} onCameraMoveEnd={moved} />);
+    act(() => lastMap().onCreated(fakeController(), lastMap().initialCamera));
+    act(() => lastMap().onCameraMoveEnd({ target: { latitude: 30.5, longitude: 120.5 }, zoom: 15 }));
+    act(() => jest.advanceTimersByTime(300));
+    expect(moved).toHaveBeenCalledWith({ target: { latitude: 30.5, longitude: 120.5 }, zoom: 15 });
+    expect(mockSearch).not.toHaveBeenCalled();
+  });
 });
