@@ -60,8 +60,11 @@ export function BuyReceiveAddress({ time, address, onTimeTap, onAddressTap }: Bu
         style={styles.row}
       >
         <MyImage src={CLOCK} width={ui18} height={ui18} fit="contain" style={styles.icon} />
-        <Text style={styles.timeLabel}> 收货时间</Text>
-        <Text numberOfLines={1} style={[styles.flex, styles.grey]}>{`  ${time}`}</Text>
+        {/* One line of text, so the blanks before the time stay between the two on the web too. */}
+        <Text numberOfLines={1} style={[styles.flex, styles.timeLabel]}>
+          {' 收货时间'}
+          <Text style={styles.grey}>{`  ${time}`}</Text>
+        </Text>
         <Chevron />
       </Pressable>
     </View>
