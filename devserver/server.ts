@@ -8,6 +8,7 @@ import path from 'node:path';
 import { endpoints as defaultEndpoints, switches as defaultSwitches } from './fixtures';
 import { isRawReply, type DevRequest, type DevState, type DevSwitch, type Endpoint, type Reply } from './fixtures/types';
 import { floorPage } from './floor';
+import { qrPng } from './pictures';
 
 export interface DevServerOptions {
   /** 0 picks any free port. */
@@ -263,6 +264,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (method === 'GET' && p === '/__dev/blank') {
       return send(res, 200, htmlPage('blank', ''), TYPES['.html']);
     }
+    if (method === 'GET' && p === '/__dev/qr.png') return send(res, 200, qrPng, TYPES['.png']);
     const doc = /^\/__dev\/doc\/([A-Za-z0-9_-]{1,40})$/.exec(p);
     if (method === 'GET' && doc) {
       const title = DOC_TITLES[doc[1]] ?? doc[1];

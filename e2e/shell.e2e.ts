@@ -141,8 +141,9 @@ describe('shell', () => {
 
   test('a page that slides in keeps the document at the screen height', async ({ page }) => {
     await agreeFirst(page);
-    await openApp(page, '/feedback');
-    await expectVisible(page, 'page.feedback');
+    // A page that asks the server nothing, so no sign-in page comes over it.
+    await openApp(page, '/setting/clause');
+    await expectVisible(page, 'page.settingClause');
     await sleep(600);
     const size = await page.evaluate(() => [document.body.clientHeight, document.documentElement.scrollWidth]);
     assert.deepEqual(size, [812, 375]);

@@ -29,6 +29,9 @@ export const DirectNames = {
   // The coupon list for its caller (the checkout's chooser, the invalid list): {status?, mode?};
   // resolves with the chosen CouponModel, or undefined on back.
   couponList: 'couponListDirect',
+  // The Alipay form for the withdrawal page: no args; resolves with {alipayAccount, alipayName},
+  // or undefined on back.
+  riderAlipay: 'riderAlipayDirect',
   // The rider's qualification pages, pushed by the workbench and the deposit home.
   riderVerifyName: 'riderVerifyNameDirect',
   riderBzjIndex: 'riderBzjIndexDirect',

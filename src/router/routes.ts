@@ -51,6 +51,8 @@ const EnterpriseCooperationPage = lazyPage(() =>
 const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
 const MessageIndexPage = lazyPage(() => import('../pages/message/MessageIndexPage').then((m) => m.MessageIndexPage));
 const ChatPage = lazyPage(() => import('../pages/message/ChatPage').then((m) => m.ChatPage));
+const BillIndexPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillIndexPage));
+const BillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillDetailPage));
 
 export const authRoutes = group(
   '/auth',
@@ -75,8 +77,8 @@ export const userRoutes = group(
     route('profile', 'profile', ProfilePage, noQuery),
     route('certification', 'certification', CertificationPage, noQuery),
     route('nickname', 'nickname', NicknamePage, noQuery),
-    route('bill', 'bill', placeholder('bill', 'BillIndexPage'), () => ({ type: '0' })),
-    route('billDetail', 'bill/detail', placeholder('billDetail', 'BillDetailPage'), (query) => ({
+    route('bill', 'bill', BillIndexPage, () => ({ initialType: '0' })),
+    route('billDetail', 'bill/detail', BillDetailPage, (query) => ({
       id: q.text(query, 'id', '0'),
       type: q.text(query, 'type', 'in'),
     })),

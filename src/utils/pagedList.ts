@@ -27,13 +27,22 @@ export function applyPage<T>(state: PagedState<T>, res: ResListModel<T>): PagedS
   };
 }
 
+export interface PagedListOptions {
+  /**
+   * What the rows are of (a tab, a month). Given, the list loads page 1 at start and again each
+   * time the key changes, emptying the rows first; answers of loads for an earlier key are dropped.
+   */
+  key?: string;
+}
+
 /**
  * The list pages' way to page through a call: `refresh` (also on a change of filter) asks
- * page 1 again, `loadMore` the next page while there is one. A failure is shown as a toast
- * and marks the load as failed. Answers that arrive after a newer load started, or after
- * `clear`, are dropped.
+ * page 1 again, `reload` does the same after emptying the rows, `loadMore` asks the next page
+ * while there is one, `clear` empties the rows without asking. A failure is shown as a toast and
+ * marks the load as failed. Answers that arrive after a newer load started, or after `clear`, are
+ * dropped.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>) {
+export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>, { key }: PagedListOptions = {}) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
   const stateRef = useRef(state);
   const fetchRef = useRef(fetchPage);
@@ -44,21 +53,32 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   const generation = useRef(0);
   const alive = useAlive();
 
-  const run = useCallback(async (page: number) => {
+  const run = useCallback(async (page: number, clear: boolean) => {
     const gen = ++generation.current;
-    setState((s) => (stateRef.current = { ...s, load: 'loading' }));
+    // Marked at once, so a load-more asked before the next render waits for this one.
+    const cleared: PagedState<T> = { ...initialPaged<T>(), load: 'loading' };
+    stateRef.current = clear ? cleared : { ...stateRef.current, load: 'loading' };
+    setState((s) => (clear ? cleared : { ...s, load: 'loading' }));
     try {
       const res = await fetchRef.current(page);
       if (!alive() || gen !== generation.current) return;
       setState((s) => (stateRef.current = applyPage(s, res)));
     } catch (e) {
       if (!alive() || gen !== generation.current) return;
-      setState((s) => ({ ...s, load: 'failed' }));
+      setState((s) => (stateRef.current = { ...s, load: 'failed' }));
       mToast(getErrMsg(e));
     }
   }, [alive]);
 
-  const refresh = useCallback(() => run(1), [run]);
+  // Declared after the effect above, so the load of a new key runs with the new fetch.
+  useEffect(() => {
+    // Starting the load marks the list as loading; that is the point of this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (key !== undefined) void run(1, true);
+  }, [key, run]);
+
+  const refresh = useCallback(() => run(1, false), [run]);
+  const reload = useCallback(() => run(1, true), [run]);
   /** Empties the list at once (a change of filter) and drops the answers of loads under way. */
   const clear = useCallback(() => {
     generation.current++;
@@ -67,8 +87,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   const loadMore = useCallback(() => {
     const s = stateRef.current;
     if (s.load === 'loading' || s.load === 'noMore') return Promise.resolve();
-    return run(s.rows.length === 0 ? 1 : s.nextPage);
+    return run(s.rows.length === 0 ? 1 : s.nextPage, false);
   }, [run]);
 
-  return { rows: state.rows, load: state.load, refresh, loadMore, clear };
+  return { rows: state.rows, load: state.load, refresh, reload, loadMore, clear };
 }

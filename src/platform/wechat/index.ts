@@ -73,3 +73,23 @@ export function onWeChatResponse(listener: WeChatListener): () => void {
   });
   return () => sub.remove();
 }
+
+// Sharing. The native side fetches the thumbnail from its address and compresses it.
+type ShareWebPageArgs = import('./types').ShareWebPageArgs;
+type NativeShare = { shareWebPage?(args: Record<string, unknown>): Promise<boolean> };
+const SCENES = { session: 0, timeline: 1, favorite: 2 } as const;
+
+/** Hands a web page to WeChat for sharing; the outcome comes on the response stream. */
+export async function shareWebPage({ url, title, description, thumbUrl, scene }: ShareWebPageArgs): Promise<boolean> {
+  const share = native as NativeShare | undefined;
+  if (!share?.shareWebPage) return false;
+  return share.shareWebPage({
+    webpageUrl: url,
+    title,
+    description,
+    thumbnail: thumbUrl ?? '',
+    thumbnailSuffix: '.jpeg',
+    compressThumbnail: true,
+    scene: SCENES[scene],
+  });
+}

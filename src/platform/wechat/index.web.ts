@@ -70,3 +70,19 @@ export function onWeChatResponse(listener: WeChatListener): () => void {
     listeners.delete(listener);
   };
 }
+
+// Sharing in the browser: every share's arguments are recorded, in order, in
+//   window.__runlarkDev.wechatShareRequests
+// and it answers whether WeChat counts as installed (window.__runlarkDev.wechat).
+type ShareWebPageArgs = import('./types').ShareWebPageArgs;
+interface ShareSwitches {
+  wechat?: { installed?: boolean };
+  wechatShareRequests?: ShareWebPageArgs[];
+}
+
+export async function shareWebPage(args: ShareWebPageArgs): Promise<boolean> {
+  const d = dev() as ShareSwitches | null | undefined;
+  if (!d) return false;
+  (d.wechatShareRequests ??= []).push({ ...args });
+  return d.wechat?.installed === true;
+}

@@ -34,3 +34,16 @@ export interface WeChatResponse {
 }
 
 export type WeChatListener = (res: WeChatResponse) => void;
+
+/** Where a share goes: "session" is a chat the user picks in WeChat. */
+export type WeChatScene = 'session' | 'timeline' | 'favorite';
+
+/** A web page shared through WeChat. */
+export interface ShareWebPageArgs {
+  url: string;
+  title: string;
+  description: string;
+  /** Address of the thumbnail picture, fetched and compressed on WeChat's side; none: no thumbnail. */
+  thumbUrl?: string;
+  scene: WeChatScene;
+}

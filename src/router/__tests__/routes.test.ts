@@ -35,16 +35,22 @@ describe('route table', () => {
     ['pay', { restTime: '9e5' }, { restTime: undefined }],
     ['billDetail', {}, { id: '0', type: 'in' }],
     ['riderBillDetail', {}, { id: '0', type: 'in' }],
-    ['riderBzjBillDetail', { type: 'out' }, { id: '', type: 'in' }],
+    ['riderBzjBillDetail', { type: 'out' }, { id: '' }],
     ['checkout', { categoryId: '3', type: 'buy' }, { type: 'buy', subCategoryId: undefined, categoryPlace: undefined }],
     ['web', {}, { url: '0' }],
     ['orderList', {}, { status: '' }],
     ['orderDetail', { orderNo: 'A1' }, { orderNo: 'A1', access: undefined }],
-    ['bill', { type: 'in' }, { type: '0' }],
+    ['bill', { type: 'in' }, { initialType: '0' }],
+    ['riderBill', {}, { initialType: '0' }],
+    ['riderBzjBill', {}, { initialType: '0' }],
     ['buyIndex', {}, { categoryId: '0' }],
     ['riderShareInfo', {}, { type: undefined }],
   ])('%s with %j', (name, query, expected) => {
     expect(parse(name, query as Query)).toMatchObject(expected);
+  });
+
+  it('hands the deposit detail no direction, so the loaded entry gives it', () => {
+    expect(parse('riderBzjBillDetail', { id: '7', type: 'out' })).toEqual({ id: '7' });
   });
 
   it('gives the page kinds of the table', () => {

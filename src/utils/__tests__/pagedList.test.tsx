@@ -4,7 +4,7 @@ import type { ResListModel } from '../../models/app/list';
 import { applyPage, initialPaged, usePagedList } from '../pagedList';
 import { promptHost } from '../prompt/host';
 
-const page = (p: number, data: number[], hasNext: boolean): ResListModel<number> => ({
+const page = <T,>(p: number, data: T[], hasNext: boolean): ResListModel<T> => ({
   data,
   hasNext,
   total: 0,
@@ -79,4 +79,76 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual([7]);
     expect(result.current.load).toBe('noMore');
   });
+
+  describe('keyed by what the rows are of', () => {
+    // Answers held back until the test lets them go, by the key and page they were asked for.
+    function gate() {
+      const pending: { key: string; page: number; resolve: (v: ResListModel<string>) => void }[] = [];
+      const fetchFor = (key: string) => (p: number) =>
+        new Promise<ResListModel<string>>((resolve) => pending.push({ key, page: p, resolve }));
+      const answer = (key: string, p: number, hasNext = false) => {
+        const i = pending.findIndex((x) => x.key === key && x.page === p);
+        const [hit] = pending.splice(i, 1);
+        return act(async () => hit.resolve(page(p, [`${key}-${p}`], hasNext)));
+      };
+      return { pending, fetchFor, answer };
+    }
+
+    it('loads at start and on every change of key, emptying the rows at once', async () => {
+      const g = gate();
+      const { result, rerender } = renderHook(({ k }: { k: string }) => usePagedList(g.fetchFor(k), { key: k }), {
+        initialProps: { k: 'in|202405' },
+      });
+      await g.answer('in|202405', 1, true);
+      act(() => {
+        void result.current.loadMore();
+      });
+      await g.answer('in|202405', 2);
+      expect(result.current.rows).toEqual(['in|202405-1', 'in|202405-2']);
+      rerender({ k: 'out|202405' });
+      expect(result.current.rows).toEqual([]);
+      expect(g.pending.map((x) => [x.key, x.page])).toEqual([['out|202405', 1]]);
+      await g.answer('out|202405', 1);
+      expect(result.current.rows).toEqual(['out|202405-1']);
+    });
+
+    it.each([
+      ['a slow page 1 of the old tab', 'in|202405', 1],
+      ['a slow page 2 of the old month', 'in|202404', 2],
+    ])('drops %s that answers after the switch', async (_l, oldKey, oldPage) => {
+      const g = gate();
+      const { result, rerender } = renderHook(({ k }: { k: string }) => usePagedList(g.fetchFor(k), { key: k }), {
+        initialProps: { k: oldKey },
+      });
+      if (oldPage === 2) {
+        await g.answer(oldKey, 1, true);
+        act(() => {
+          void result.current.loadMore();
+        });
+      }
+      rerender({ k: 'out|202405' });
+      await g.answer('out|202405', 1);
+      await g.answer(oldKey, oldPage, true);
+      expect(result.current.rows).toEqual(['out|202405-1']);
+      expect(result.current.load).toBe('noMore');
+    });
+
+    it('reload empties the rows before its answer; refresh keeps them until then', async () => {
+      const g = gate();
+      const { result } = renderHook(() => usePagedList(g.fetchFor('k'), { key: 'k' }));
+      await g.answer('k', 1);
+      act(() => {
+        void result.current.refresh();
+      });
+      expect(result.current.rows).toEqual(['k-1']);
+      act(() => {
+        void result.current.reload();
+      });
+      expect(result.current.rows).toEqual([]);
+      await g.answer('k', 1);
+      await g.answer('k', 1);
+      expect(result.current.rows).toEqual(['k-1']);
+    });
+  });
 });
+

@@ -1,0 +1,303 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  font11,
+  font12,
+  font13,
+  font14,
+  font15,
+  font24,
+  screenWidth,
+  ui10,
+  ui12,
+  ui16,
+  ui22,
+  ui44,
+  ui6,
+  ui8,
+} from '../../../config/size';
+import { AppColors } from '../../../config/theme';
+import type { Json } from '../../../models/reader';
+import { pop } from '../../../router/navigation';
+import { reqRiderShareReport } from '../../../service/rider';
+import { mToast, useAlive } from '../../../utils/prompt';
+import { getErrMsg } from '../../../utils/util';
+import { MyImage, registerAssets } from '../../../widget_kit';
+import { friendRow, inviteSummary, levelReward, listOf, reportOf, shownText, tierName } from './share';
+
+const RIDER_BANNER = 'assets/img/invite_rider_banner.png';
+const USER_BANNER = 'assets/img/invite_user_banner.png';
+const USER_T1 = 'assets/img/invite_user_t1.png';
+const USER_T2 = 'assets/img/invite_user_t2.png';
+const REWARD_BG = 'assets/img/invite_rider_cbg.png';
+
+registerAssets({
+  [RIDER_BANNER]: require('../../../../assets/img/invite_rider_banner.png'),
+  [USER_BANNER]: require('../../../../assets/img/invite_user_banner.png'),
+  [USER_T1]: require('../../../../assets/img/invite_user_t1.png'),
+  [USER_T2]: require('../../../../assets/img/invite_user_t2.png'),
+  [REWARD_BG]: require('../../../../assets/img/invite_rider_cbg.png'),
+});
+
+// Width over height of the pictures laid out at full width.
+const BANNER_RATIO = 750 / 560;
+const TITLE_RATIO = 600 / 80;
+
+const RED = '#F5222D';
+const THEME = {
+  rider: { background: '#FF5A6E', bar: '#FFE8EA' },
+  user: { background: '#FF8A1F', bar: '#FFF3E0' },
+};
+
+// The reward boxes keep the proportions of their picture (two boxes, 620 x 200).
+const REWARD_H = (screenWidth() - ui12 * 4) * (200 / 620);
+
+// Waits before both reports are asked for, so the page's entrance runs smoothly.
+const LOAD_DELAY_MS = 300;
+
+function LevelCard({ level, index, count, time }: { level: Json; index: number; count: number; time: string }) {
+  const mine = levelReward(index, count);
+  return (
+    <View style={styles.levelCard} testID={`report.level.${index}`}>
+      <View style={styles.levelTag}>
+        <Text style={styles.levelTagText}>{`奖励${index + 1}`}</Text>
+      </View>
+      <Text style={styles.levelTitle}>{shownText(level.title)}</Text>
+      <Text style={styles.levelTime}>{time}</Text>
+      <View style={styles.rewards}>
+        <MyImage src={REWARD_BG} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
+        <View style={styles.reward}>
+          <Text style={styles.rewardAmount}>
+            {shownText(level.my_max_reward)}
+            <Text testID={`report.level.${index}.unit`} style={styles.rewardUnit}>
+              {mine.unit}
+            </Text>
+          </Text>
+          <Text testID={`report.level.${index}.label`} style={styles.rewardLabel} numberOfLines={1}>
+            {mine.label}
+          </Text>
+        </View>
+        <View style={styles.reward}>
+          <Text style={styles.rewardAmount}>
+            {shownText(level.friend_reward)}
+            <Text style={styles.rewardUnit}>元</Text>
+          </Text>
+          <Text style={styles.rewardLabel} numberOfLines={1}>
+            好友最高可获得
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.levelDesc}>{shownText(level.desc)}</Text>
+    </View>
+  );
+}
+
+function TierSection({ picture, messages, testID }: { picture: string; messages: unknown[]; testID: string }) {
+  const w = screenWidth() - ui12 * 4;
+  return (
+    <View style={styles.section} testID={testID}>
+      <MyImage src={picture} width={w} height={w / TITLE_RATIO} fit="contain" style={styles.sectionTitle} />
+      {messages.map((m, i) => (
+        <View key={i} style={styles.tier}>
+          <Text testID={`${testID}.tier.${i}`} style={styles.tierName}>
+            <Text style={styles.tierArrow}>▶ </Text>
+            {tierName(i)}
+          </Text>
+          <Text style={styles.tierText}>{shownText(m)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Friends({ report, isRider }: { report: Json; isRider: boolean }) {
+  const sum = inviteSummary(report);
+  const rows = listOf(report, 'details').map(friendRow);
+  return (
+    <View style={styles.friends}>
+      <View style={[styles.summary, { backgroundColor: isRider ? THEME.rider.bar : THEME.user.bar }]}>
+        <Text testID="report.summary" style={styles.summaryText}>
+          {'已累计邀请 '}
+          <Text style={styles.red}>{sum.count}</Text>
+          {' 人，赚取 '}
+          <Text style={styles.red}>{sum.amount}</Text>
+          {' 元'}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        {['好友手机号', '状态', '是否得到奖励'].map((h, i) => (
+          <Text key={h} style={[styles.cell, styles.head, { flex: i === 1 ? 3 : 4 }]} numberOfLines={1}>
+            {h}
+          </Text>
+        ))}
+      </View>
+      {rows.length === 0 ? (
+        <View style={styles.row} testID="report.empty">
+          <View style={styles.side} />
+          <Text style={[styles.cell, styles.head, styles.middle]}>暂无</Text>
+          <View style={styles.side} />
+        </View>
+      ) : (
+        rows.map((r, i) => (
+          <View key={i} style={styles.row} testID={`report.friend.${i}`}>
+            <Text testID={`report.friend.${i}.phone`} style={[styles.cell, styles.side]} numberOfLines={1} ellipsizeMode="tail">
+              {r.phone}
+            </Text>
+            <Text testID={`report.friend.${i}.status`} style={[styles.cell, styles.middle, { color: r.statusColor }]} numberOfLines={1}>
+              {r.statusText}
+            </Text>
+            <Text testID={`report.friend.${i}.remark`} style={[styles.cell, styles.side, { color: r.remarkColor }]} numberOfLines={1}>
+              {r.remark}
+            </Text>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+export interface RiderShareInfoPageProps {
+  type?: string;
+}
+
+/** What the rider's invitations earned: riders invited and customers invited, side by side. */
+export function RiderShareInfoPage({ type: start }: RiderShareInfoPageProps) {
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const [type, setType] = useState(() => reportOf(start));
+  const [reports, setReports] = useState<{ rider: Json | null; user: Json | null }>({ rider: null, user: null });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const slot of ['rider', 'user'] as const) {
+        reqRiderShareReport(slot).then(
+          (r) => {
+            if (alive()) setReports((cur) => ({ ...cur, [slot]: r }));
+          },
+          (e) => {
+            if (alive()) mToast(getErrMsg(e));
+          },
+        );
+      }
+    }, LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [alive]);
+
+  const isRider = type === 'rider';
+  const report = isRider ? reports.rider : reports.user;
+  const w = screenWidth();
+
+  return (
+    <View style={[styles.page, { backgroundColor: isRider ? THEME.rider.background : THEME.user.background }]} testID="page.riderShareInfo">
+      {report ? (
+        <ScrollView contentContainerStyle={styles.content} testID={isRider ? 'report.rider' : 'report.user'}>
+          <Pressable testID="report.banner" onPress={() => pop()}>
+            <MyImage src={isRider ? RIDER_BANNER : USER_BANNER} width={w} height={w / BANNER_RATIO} fit="cover" />
+          </Pressable>
+          {isRider ? (
+            listOf(report, 'activity_levels').map((level, i, all) => (
+              <LevelCard
+                key={i}
+                level={typeof level === 'object' && level !== null ? (level as Json) : {}}
+                index={i}
+                count={all.length}
+                time={shownText(report.time)}
+              />
+            ))
+          ) : (
+            <>
+              <TierSection testID="report.register" picture={USER_T1} messages={listOf(report, 'register_activity_messages')} />
+              <TierSection testID="report.order" picture={USER_T2} messages={listOf(report, 'order_activity_messages')} />
+            </>
+          )}
+          <Friends report={report} isRider={isRider} />
+        </ScrollView>
+      ) : null}
+      <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <Pressable testID="appbar.back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => pop()} style={styles.back}>
+          <Text style={styles.backIcon}>‹</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.tabs, { top: insets.top + ui44 + ui16 }]}>
+        {(
+          [
+            ['rider', '骑手'],
+            ['user', '用户'],
+          ] as const
+        ).map(([t, label]) => {
+          const on = t === 'rider' ? isRider : type === 'user';
+          return (
+            <Pressable key={t} testID={`report.tab.${t}`} accessibilityRole="tab" aria-selected={on} onPress={() => setType(t)} style={styles.tab}>
+              <Text style={[styles.tabText, { color: on ? RED : AppColors.white }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: ui22 },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
+  back: { height: ui44, width: ui44, justifyContent: 'center', paddingLeft: ui12 },
+  backIcon: { fontSize: 30, lineHeight: 32, color: AppColors.white },
+  tabs: { position: 'absolute', right: 0 },
+  tab: {
+    width: ui44,
+    height: ui22,
+    marginBottom: ui6,
+    backgroundColor: 'rgba(255, 214, 220, 0.55)',
+    borderTopLeftRadius: ui22 / 2,
+    borderBottomLeftRadius: ui22 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabText: { fontSize: font12 },
+  levelCard: { marginHorizontal: ui12, marginTop: ui12, backgroundColor: AppColors.white, borderRadius: ui10, padding: ui12, overflow: 'hidden' },
+  levelTag: { position: 'absolute', left: 0, top: 0, backgroundColor: RED, paddingHorizontal: ui8, paddingVertical: 2, borderBottomRightRadius: ui10 },
+  levelTagText: { fontSize: font11, color: AppColors.white },
+  levelTitle: { marginTop: ui12, fontSize: font15, fontWeight: '600', color: AppColors.black3, textAlign: 'center' },
+  levelTime: { marginTop: 4, fontSize: font12, color: AppColors.black9, textAlign: 'center' },
+  rewards: { marginTop: ui10, flexDirection: 'row', height: REWARD_H },
+  reward: { flex: 1, alignItems: 'center', paddingTop: REWARD_H * 0.18 },
+  rewardAmount: { fontSize: font24, fontWeight: '700', color: RED },
+  rewardUnit: { fontSize: font12, fontWeight: '400' },
+  // On the picture's red pill, in the lower quarter of each box.
+  rewardLabel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: REWARD_H * 0.05,
+    height: REWARD_H * 0.25,
+    lineHeight: REWARD_H * 0.25,
+    textAlign: 'center',
+    fontSize: font12,
+    color: AppColors.white,
+  },
+  levelDesc: { marginTop: ui8, fontSize: font11, color: AppColors.black9 },
+  section: { marginHorizontal: ui12, marginTop: ui12, backgroundColor: AppColors.white, borderRadius: ui10, padding: ui12 },
+  sectionTitle: { alignSelf: 'center', marginBottom: ui8 },
+  tier: { marginTop: ui8 },
+  tierName: { fontSize: font14, fontWeight: '700', color: '#FF7A00' },
+  tierArrow: { fontSize: font11 },
+  tierText: { marginTop: 4, fontSize: font12, color: AppColors.black9 },
+  friends: { marginHorizontal: ui12, marginTop: ui12, backgroundColor: AppColors.white, borderRadius: ui10, overflow: 'hidden' },
+  summary: { paddingVertical: ui10, alignItems: 'center' },
+  summaryText: { fontSize: font13, color: AppColors.black3 },
+  red: { color: RED, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ui44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.hairline,
+  },
+  cell: { textAlign: 'center', fontSize: font13, color: AppColors.black3, paddingHorizontal: 2 },
+  head: { color: AppColors.black9 },
+  side: { flex: 4 },
+  middle: { flex: 3 },
+});

@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font12, font14, font15, font16, font32, ui10, ui12, ui16, ui26, ui46, ui66, ui8 } from '../../../config/size';
+import { AppColors } from '../../../config/theme';
+import { DirectNames } from '../../../router/directNames';
+import { pushPage } from '../../../router/navigation';
+import { reqRiderCash } from '../../../service/rider';
+import { riderStore } from '../../../store/riderStore';
+import { mAlert, mToast, useAction, useAlive } from '../../../utils/prompt';
+import { getErrMsg } from '../../../utils/util';
+import { FocusDetector, MyButton, MyImage, MyInput, registerAssets, useTextController } from '../../../widget_kit';
+import { ActionBar } from '../../../widgets/ActionBar';
+import { PageScaffold } from '../../../widgets/PageScaffold';
+import { cashAccount, readAlipayChoice, withdrawAmount } from './riderMoney';
+
+const ALIPAY = 'assets/img/icon/alipay.png';
+registerAssets({ [ALIPAY]: require('../../../../assets/img/icon/alipay.png') });
+
+/** Withdraws from the rider account to Alipay. */
+export const RiderCashPage = observer(function RiderCashPage() {
+  const run = useAction();
+  const alive = useAlive();
+  const amount = useTextController();
+
+  // The workbench and the drawer hold the profile; a page opened by its address fetches it once.
+  useEffect(() => {
+    if (riderStore.riderUserInfo) return;
+    riderStore.getRiderUserInfo().catch((e: unknown) => {
+      if (alive()) mToast(getErrMsg(e));
+    });
+  }, [alive]);
+  // The account typed on the Alipay form; until then the profile's.
+  const [chosen, setChosen] = useState({ account: '', name: '' });
+  const profile = riderStore.riderUserInfo;
+  const use = cashAccount(chosen, profile);
+
+  const bindAlipay = async () => {
+    const back = readAlipayChoice(await pushPage(DirectNames.riderAlipay));
+    if (back) setChosen({ account: back.alipayAccount, name: back.alipayName });
+  };
+
+  const submit = () => {
+    const { account, name } = cashAccount(chosen, riderStore.riderUserInfo);
+    if (account === '') {
+      mToast('请先绑定支付宝');
+      return;
+    }
+    const value = withdrawAmount(amount.text);
+    if (value === null) {
+      mToast('请输入提现金额');
+      return;
+    }
+    void run(
+      () => reqRiderCash(value, account, name),
+      (reply) => {
+        void mAlert({
+          title: '提现申请成功',
+          message: typeof reply.message === 'string' ? reply.message : undefined,
+          actions: [{ primary: true, text: '知道了' }],
+        });
+        riderStore.getRiderBillData().catch(() => undefined);
+        riderStore.getRiderUserInfo().catch(() => undefined);
+        amount.clear();
+      },
+      { message: '提交中...', onError: (e) => mToast(getErrMsg(e), { duration: 2500 }) },
+    );
+  };
+
+  return (
+    <PageScaffold title="提现" testID="page.riderCash">
+      {profile ? (
+        <FocusDetector style={styles.body}>
+          <View style={styles.body}>
+            <Pressable testID="cash.alipay" accessibilityRole="button" onPress={() => void bindAlipay()} style={[styles.card, styles.alipay]}>
+              <MyImage src={ALIPAY} width={ui26} height={ui26} fit="contain" />
+              <View style={styles.alipayText}>
+                <Text style={styles.alipayTitle}>支付宝</Text>
+                {use.account !== '' ? (
+                  <Text testID="cash.account" style={styles.alipayAccount} numberOfLines={1}>
+                    {use.account}
+                  </Text>
+                ) : (
+                  <Text testID="cash.unbound" style={styles.unbound}>
+                    未绑定
+                  </Text>
+                )}
+              </View>
+              {use.account === '' ? (
+                <>
+                  <Text style={styles.bindHint}>前往绑定支付宝账号</Text>
+                  <Text style={styles.chevron}>›</Text>
+                </>
+              ) : null}
+            </Pressable>
+            <View style={styles.card}>
+              <Text style={styles.heading}>提现金额</Text>
+              <MyInput
+                testID="cash.amount"
+                controller={amount}
+                height={ui66}
+                hint="请输入金额"
+                keyboardType="decimal"
+                keyboardAction="done"
+                prefix={<Text style={styles.big}> ¥</Text>}
+                border={{ color: AppColors.hairline, width: StyleSheet.hairlineWidth, sides: ['bottom'] }}
+                textStyle={styles.big}
+              />
+              <Text style={styles.balanceLine}>
+                <Text testID="cash.balance">{`当前账户金额¥${profile.amount}，`}</Text>
+                <Text testID="cash.all" style={styles.all} onPress={() => amount.setText(profile.amount)}>
+                  全部提现
+                </Text>
+              </Text>
+            </View>
+          </View>
+          <ActionBar backgroundColor={AppColors.white}>
+            <MyButton
+              testID="cash.submit"
+              text="提 现"
+              width="100%"
+              height={ui46}
+              radius={ui8}
+              gradient={AppColors.primaryLinearGradient}
+              textStyle={styles.submitText}
+              onTap={submit}
+            />
+          </ActionBar>
+        </FocusDetector>
+      ) : null}
+    </PageScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  card: { backgroundColor: AppColors.white, borderRadius: ui8, marginHorizontal: ui12, marginTop: ui12, padding: ui16 },
+  alipay: { flexDirection: 'row', alignItems: 'center' },
+  alipayText: { flex: 1, marginLeft: ui12 },
+  alipayTitle: { fontSize: font15, color: AppColors.black3 },
+  alipayAccount: { marginTop: 4, fontSize: font12, color: AppColors.black9 },
+  unbound: { marginTop: 4, fontSize: font12, color: AppColors.danger },
+  bindHint: { fontSize: font12, color: AppColors.black9 },
+  chevron: { marginLeft: 4, fontSize: font16, color: AppColors.black9 },
+  heading: { fontSize: font14, color: AppColors.black3, marginBottom: ui10 },
+  big: { fontSize: font32, color: AppColors.black3 },
+  balanceLine: { marginTop: ui12, fontSize: font12, color: AppColors.black9 },
+  all: { color: AppColors.primary },
+  submitText: { fontSize: font16, fontWeight: '600', color: AppColors.white },
+});
