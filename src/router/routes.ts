@@ -1,6 +1,6 @@
 import { EntryPage } from '../pages/entry/EntryPage';
 import { MainPage } from '../pages/main/MainPage';
-import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
+import { BlankPage } from '../pages/placeholder/PlaceholderPage';
 import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
 import { devRoutes } from './devRoutes';
