@@ -77,11 +77,16 @@ describe('buy', () => {
 
   test('photos through the file chooser show as thumbnails; a fourth gives "最多3张哦～"', async ({ page, context }) => {
     await openBuyCheckout(page, context);
+    // "取消" on the photo sheet uploads nothing.
+    await tap(page, 'buy.goods.upload');
+    await tap(page, 'choosePhoto.cancel');
+    await expectHidden(page, 'choosePhoto');
+    assert.equal(await byId(page, 'buy.goods.img.0').count(), 0);
     for (let i = 0; i < 3; i++) {
       await pickPhoto(page, `goods-${i}.png`);
       await expectVisible(page, `buy.goods.img.${i}`);
     }
-    await dev(page).waitForRequest('/api/v1/images', { method: 'POST', count: 3 });
+    assert.equal((await dev(page).log('/api/v1/images')).length, 3);
     await tap(page, 'buy.goods.upload');
     await expectText(page, '最多3张哦～');
     assert.equal(await byId(page, 'choosePhoto').count(), 0);

@@ -91,4 +91,22 @@ describe('shop', () => {
     await tap(page, 'shop.bar.submit');
     await expectVisible(page, 'page.checkout');
   });
+
+  test('a shop id that is not a whole number opens shop 0', async ({ page }) => {
+    await storeToken(page, 'tok-e2e');
+    await agreeFirst(page);
+    await openApp(page, '/shop/index?id=abc');
+    await expectText(page, '[404]店铺不存在');
+    const goods = await dev(page).waitForRequest('/api/v1/shop_spus');
+    assert.equal(goods.query.shop_id, '0');
+    assert.equal((await dev(page).log('/api/v1/shops/0')).length, 1);
+  });
+
+  test('a cart answer that fails its reader shows the toast and keeps the quantities of the list', async ({ page }) => {
+    await dev(page).scenario({ method: 'GET', path: '/api/v1/cart', data: [{ quantity: 3 }] });
+    await openShop(page);
+    await expectText(page, '数据格式错误：data[0].spu 应为对象');
+    await expectTextOf(page, 'shop.goods.501.qty', '1');
+    await expectTextOf(page, 'shop.bar.badge', '1');
+  });
 });
