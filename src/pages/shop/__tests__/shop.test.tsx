@@ -205,6 +205,24 @@ describe('quantity changes', () => {
       expect(loadingShown()).toBe(false);
     });
 
+    it("an earlier change's timer shows it for the change under way; that change's own timer adds none", async () => {
+      const store = await loaded();
+      jest.mocked(reqSetCartQuantity).mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(true), 100)));
+      jest.mocked(reqSetCartQuantity).mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(true), 800)));
+      const first = store.changeQuantity(1, store.goods[0]);
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      await first;
+      const second = store.changeQuantity(2, store.goods[0]);
+      await act(async () => jest.advanceTimersByTimeAsync(400));
+      expect(promptHost.toasts.filter((t) => t.kind === 'loading')).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTimeAsync(200));
+      expect(promptHost.toasts.filter((t) => t.kind === 'loading')).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTimeAsync(200));
+      await second;
+      expect(loadingShown()).toBe(false);
+      expect(store.goods[0].quantity).toBe(2);
+    });
+
     it('leaving the page lifts it', async () => {
       const { store } = await slowChange(5000);
       await act(async () => jest.advanceTimersByTimeAsync(600));
