@@ -104,6 +104,13 @@ async function writeStorage(page: Page, entries: Record<string, string>): Promis
   }, entries);
 }
 
+/** Pushes the page of an app location on top of the running app's stack (development hook). */
+export async function openLocation(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    (window as unknown as { __runlarkDev: { openLocation(path: string): void } }).__runlarkDev.openLocation(p);
+  }, path);
+}
+
 /** Stores a sign-in record as the web credential store keeps it. Call before openApp. */
 export async function storeToken(page: Page, token: string): Promise<void> {
   const t = Date.now() * 1000;

@@ -12,7 +12,6 @@ import {
   isSelected,
   localStorageItem,
   openApp,
-  pageParams,
   sleep,
   storeToken,
   tap,
@@ -151,9 +150,9 @@ describe('shell', () => {
 
   test('an address opened from outside follows start-up; an unknown one offers the way home', async ({ page }) => {
     await agreeFirst(page);
-    await openApp(page, '/order/detail?orderNo=A1');
-    await expectVisible(page, 'page.orderDetail');
-    assert.deepEqual(await pageParams(page, 'orderDetail'), { orderNo: 'A1' });
+    await openApp(page, '/shop/index?id=12');
+    await expectVisible(page, 'page.shopIndex');
+    await expectTextOf(page, 'shop.name', '蓝湾奶茶（文三路店）');
     await page.goBack();
     await expectVisible(page, 'page.index');
 

@@ -23,6 +23,7 @@ import {
   type Measure,
 } from './benchKit';
 import { benchCheckout } from './benchCheckout';
+import { benchOrders } from './benchOrders';
 import { benchCityPicker } from './benchCity';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -132,8 +133,13 @@ const checkout: Measure = {
   rows: async ({ browser, url }) => (await benchCheckout(browser, url)).map(fromCells),
 };
 
+const orders: Measure = {
+  name: 'order list and detail',
+  rows: async ({ browser, dist }) => (await benchOrders(browser, dist)).map(fromCells),
+};
+
 // Later areas add their measures here, each from a module of its own.
-const measures: Measure[] = [startUp, initialJs, cityPicker, checkout];
+const measures: Measure[] = [startUp, initialJs, cityPicker, checkout, orders];
 
 async function main() {
   buildWeb(process.env.BENCH_SKIP_BUILD === '1');

@@ -1,10 +1,13 @@
-import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
+import { BlankPage } from '../pages/placeholder/PlaceholderPage';
+import { lazyPage } from './lazyPage';
 import { group, q, route } from './routeTypes';
+
+const BuyIndexPage = lazyPage(() => import('../pages/buy/BuyIndexPage').then((m) => m.BuyIndexPage));
 
 export const buyRoutes = group(
   '/buy',
   [
-    route('buyIndex', 'index', placeholder('buyIndex', 'BuyIndexPage'), (query) => ({
+    route('buyIndex', 'index', BuyIndexPage, (query) => ({
       categoryId: q.text(query, 'categoryId', '0'),
     })),
   ],

@@ -2,6 +2,10 @@
 export const DirectNames = {
   // Registration as the sign-in pages open it, so the "/register" pops stop there.
   register: 'registerDirect',
+  // The checkout's remark editor.
+  editRemark: 'editRemarkDirect',
+  // Cancellation of a paid order, pushed by the order detail, which reloads when it closes.
+  cancelOrder: 'cancelOrder',
   // The saved-address chooser: {type: 'bring' | 'receive', current?, newAddress?} (AddressModels);
   // resolves with the chosen or newly saved AddressModel, or undefined on back.
   checkAddress: 'checkAddressDirect',
@@ -33,6 +37,4 @@ export const DirectNames = {
   riderBzjIndex: 'riderBzjIndexDirect',
   riderBzjTopUp: 'riderBzjTopUpDirect',
   riderBzjRefund: 'riderBzjRefundDirect',
-  // The checkout's remark editor.
-  editRemark: 'editRemarkDirect',
 } as const;

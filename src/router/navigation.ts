@@ -106,15 +106,17 @@ export function topRouteName(): string | undefined {
 }
 
 /**
- * Pops pages from the top while the top page's location contains `text`; stops at the first
- * page that lacks it, at a directly pushed page, and never pops the last page.
+ * Pops pages from the top while the top page's location contains `text` (or any of the
+ * texts); stops at the first page that lacks them all, at a directly pushed page, and never
+ * pops the last page.
  */
-export function popUntilLocationLacks(text: string): void {
+export function popUntilLocationLacks(text: string | readonly string[]): void {
+  const texts = typeof text === 'string' ? [text] : text;
   const rs = rootRoutes();
   let n = 0;
   for (let i = rs.length - 1; i > 0; i--) {
     const loc = locationOf(rs[i]);
-    if (loc === null || !loc.includes(text)) break;
+    if (loc === null || !texts.some((t) => loc.includes(t))) break;
     n++;
   }
   if (n > 0) navigatorGlobalKey.dispatch(StackActions.pop(n));

@@ -1,6 +1,6 @@
 import { EntryPage } from '../pages/entry/EntryPage';
 import { MainPage } from '../pages/main/MainPage';
-import { BlankPage, placeholder } from '../pages/placeholder/PlaceholderPage';
+import { BlankPage } from '../pages/placeholder/PlaceholderPage';
 import { UserIndexPage } from '../pages/user/UserIndexPage';
 import { buyRoutes } from './buy';
 import { devRoutes } from './devRoutes';
@@ -17,6 +17,9 @@ const RegisterSmsPage = lazyPage(() => import('../pages/auth/RegisterSmsPage').t
 const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').then((m) => m.RegisterPwdPage));
 const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
 const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
+const CancelOrderPage = lazyPage(() => import('../pages/order/CancelOrderPage').then((m) => m.CancelOrderPage));
+const OrderListPage = lazyPage(() => import('../pages/order/OrderListPage').then((m) => m.OrderListPage));
+const OrderDetailPage = lazyPage(() => import('../pages/order/OrderDetailPage').then((m) => m.OrderDetailPage));
 const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
 const CheckAddressPage = lazyPage(() => import('../pages/address/CheckAddressPage').then((m) => m.CheckAddressPage));
 const EditAddressPage = lazyPage(() => import('../pages/address/EditAddressPage').then((m) => m.EditAddressPage));
@@ -31,6 +34,7 @@ const SettingPhonePage = lazyPage(() => import('../pages/setting/SettingPhonePag
 const ClauseListPage = lazyPage(() => import('../pages/setting/ClauseListPage').then((m) => m.ClauseListPage));
 const FeedbackPage = lazyPage(() => import('../pages/feedback/FeedbackPage').then((m) => m.FeedbackPage));
 const ServiceIndexPage = lazyPage(() => import('../pages/service/ServiceIndexPage').then((m) => m.ServiceIndexPage));
+const ShopIndexPage = lazyPage(() => import('../pages/shop/ShopIndexPage').then((m) => m.ShopIndexPage));
 const PayPage = lazyPage(() => import('../pages/payment/PayPage').then((m) => m.PayPage));
 const PaymentWalletPage = lazyPage(() =>
   import('../pages/payment/PaymentWalletPage').then((m) => m.PaymentWalletPage),
@@ -101,7 +105,7 @@ export const settingRoutes = group(
 const shopRoutes = group(
   '/shop',
   [
-    route('shopIndex', 'index', placeholder('shopIndex', 'ShopIndexPage'), (query) => ({
+    route('shopIndex', 'index', ShopIndexPage, (query) => ({
       id: q.int(query, 'id', 0),
     })),
   ],
@@ -111,10 +115,10 @@ const shopRoutes = group(
 const orderRoutes = group(
   '/order',
   [
-    route('orderList', 'list', placeholder('orderList', 'OrderListPage'), (query) => ({
+    route('orderList', 'list', OrderListPage, (query) => ({
       status: q.text(query, 'status', ''),
     })),
-    route('orderDetail', 'detail', placeholder('orderDetail', 'OrderDetailPage'), (query) => ({
+    route('orderDetail', 'detail', OrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       access: q.opt(query, 'access'),
     })),
@@ -178,6 +182,8 @@ export const routes: RouteDef[] = [
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
   { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
+  { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
+  { name: DirectNames.cancelOrder, page: CancelOrderPage, kind: 'slide' },
   { name: DirectNames.checkAddress, page: CheckAddressPage, kind: 'slide' },
   { name: DirectNames.editAddress, page: EditAddressPage, kind: 'slide' },
   { name: DirectNames.searchAddress, page: SearchAddressPage, kind: 'slide' },

@@ -38,7 +38,7 @@ export interface PagedListOptions {
 /**
  * The list pages' way to page through a call: `refresh` (also on a change of filter) asks
  * page 1 again, `reload` does the same after emptying the rows, `loadMore` asks the next page
- * while there is one. A failure is shown as a toast and marks the load as failed. Answers that
+ * while there is one, `clear` empties the rows without asking (answers under way are dropped). A failure is shown as a toast and marks the load as failed. Answers that
  * arrive after a newer load started are dropped, so a load for an old filter (tab, range,
  * keyword) or an old page never wins: the page keeps its filter where `fetchPage` reads it at
  * call time and starts a refresh when it changes. `replied` tells whether an answer has been
@@ -84,11 +84,16 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
 
   const refresh = useCallback(() => run(1, false), [run]);
   const reload = useCallback(() => run(1, true), [run]);
+  /** Empties the list at once (a change of filter) and drops the answers of loads under way. */
+  const clear = useCallback(() => {
+    generation.current++;
+    setState(() => (stateRef.current = initialPaged()));
+  }, []);
   const loadMore = useCallback(() => {
     const s = stateRef.current;
     if (s.load === 'loading' || s.load === 'noMore') return Promise.resolve();
     return run(s.rows.length === 0 ? 1 : s.nextPage, false);
   }, [run]);
 
-  return { rows: state.rows, load: state.load, replied, refresh, reload, loadMore };
+  return { rows: state.rows, load: state.load, replied, refresh, reload, loadMore, clear };
 }

@@ -149,6 +149,8 @@ export function MyInput(props: MyInputProps) {
         multiline={multiline}
         numberOfLines={multiline ? maxLines : undefined}
         submitBehavior={multiline && returnKey ? 'blurAndSubmit' : undefined}
+        // The web reads only the older flag: without it the key of a multi-line field only breaks the line.
+        blurOnSubmit={multiline && returnKey ? true : undefined}
         returnKeyType={returnKey}
         keyboardType={keyboards[kb]}
         secureTextEntry={password ? hidden : false}

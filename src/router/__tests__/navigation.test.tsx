@@ -24,8 +24,17 @@ import {
   replaceNamed,
   topRouteName,
 } from '../navigation';
+import { placeholder } from '../../pages/placeholder/PlaceholderPage';
 import { directRoutes, routes } from '../routes';
 
+// Pages that load on first use stand empty here: these tests are about the stack.
+jest.mock('../lazyPage', () => {
+  const { View: V } = jest.requireActual('react-native');
+  return {
+    lazyPage: () => Object.assign(() => <V />, { preload: () => Promise.resolve() }),
+    preloadPages: () => undefined,
+  };
+});
 jest.mock('../../pages/entry/EntryPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { EntryPage: () => <T testID="page.entry">entry</T> };
@@ -40,6 +49,9 @@ function Picker({ resultId, start }: { resultId: string; start: number }) {
   );
 }
 directRoutes.push({ name: 'testPicker', page: Picker, kind: 'slide' });
+// Pages that load on first use come through dynamic imports, which jest does not run here:
+// for the navigation itself a placeholder page stands in for each of them.
+for (const r of routes) if ('preload' in r.page) r.page = placeholder(r.name, r.name);
 // A page that keeps the user and says so in a sheet.
 function Refuser() {
   useBackRefusal(true, () => void showPopup(<Text testID="refused">stay</Text>));
@@ -97,6 +109,21 @@ describe('navigation helpers', () => {
     expect(names()).toEqual(['index']);
   });
 
+  it('pops while the location holds any of several texts (after a payment: the order and shop pages)', async () => {
+    await boot();
+    act(() => {
+      pushNamed('settingIndex');
+      pushNamed('shopIndex', { id: 3 });
+      pushNamed('checkout');
+      pushNamed('shopIndex', { id: 4 });
+      pushNamed('orderList');
+    });
+    await settle();
+    act(() => popUntilLocationLacks(['/shop/index', '/order']));
+    await settle();
+    expect(names()).toEqual(['index', 'settingIndex', 'shopIndex', 'checkout']);
+  });
+
   it('a directly pushed page stops the popping and hands back its result (undefined on back)', async () => {
     await boot();
     act(() => pushNamed('settingIndex'));
@@ -137,6 +164,66 @@ describe('navigation helpers', () => {
     expect(known).toEqual([true, false]);
     expect(names()).toEqual(['index', 'shopIndex']);
     expect(screen.getByTestId('page.shopIndex.params')).toHaveTextContent('{"id":12}');
+  });
+});
+
+describe('sheets belong to the page they were opened over', () => {
+  const open = () => {
+    const r = { value: 'pending' as unknown };
+    act(() => {
+      void showPopup<number>(<Text testID="sheet.body">body</Text>).then((v) => (r.value = v));
+    });
+    return r;
+  };
+
+  it('a page pushed over them hides them, and they come back with their page', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const r = open();
+    expect(screen.getByTestId('sheet.layer')).not.toHaveStyle({ display: 'none' });
+    act(() => pushNamed('settingAccount'));
+    await settle();
+    expect(screen.queryByTestId('sheet.layer')).toBeNull();
+    expect(screen.getByTestId('sheet.layer', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+    act(() => pop());
+    await settle();
+    expect(screen.getByTestId('sheet.layer')).not.toHaveStyle({ display: 'none' });
+    expect(r.value).toBe('pending');
+  });
+
+  it('back closes the sheet and keeps the page; the page leaving closes its sheets', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const first = open();
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(first.value).toBeUndefined();
+    expect(screen.queryByTestId('sheet.layer')).toBeNull();
+    expect(topRouteName()).toBe('settingIndex');
+
+    const second = open();
+    act(() => pop());
+    await settle();
+    expect(second.value).toBeUndefined();
+    expect(topRouteName()).toBe('index');
+    expect(promptHost.layers).toHaveLength(0);
+  });
+
+  it('a page that refuses back keeps the prompt it opened for it', async () => {
+    await boot();
+    act(() => void pushPage('testRefuser'));
+    await settle();
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(screen.getByTestId('refused')).toBeTruthy();
+    expect(topRouteName()).toBe('testRefuser');
+    // The next back closes that prompt and the page still stays.
+    act(() => navigatorGlobalKey.goBack());
+    await settle();
+    expect(screen.queryByTestId('refused')).toBeNull();
+    expect(topRouteName()).toBe('testRefuser');
   });
 });
 

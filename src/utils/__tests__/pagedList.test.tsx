@@ -90,6 +90,25 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual([8]);
   });
 
+  it('clear empties the rows at once and drops the loads under way (an old tab, page or refresh)', async () => {
+    const resolvers: ((v: ResListModel<number>) => void)[] = [];
+    const fetch = () => new Promise<ResListModel<number>>((r) => resolvers.push(r));
+    const { result } = renderHook(() => usePagedList(fetch));
+    act(() => void result.current.refresh());
+    await act(async () => resolvers[0](page(1, [1, 2], true)));
+    act(() => void result.current.loadMore());
+    act(() => result.current.clear());
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.load).toBe('idle');
+    // The old page 2 arrives after the change: it must not be appended to the new list.
+    await act(async () => resolvers[1](page(2, [3], false)));
+    expect(result.current.rows).toEqual([]);
+    act(() => void result.current.refresh());
+    await act(async () => resolvers[2](page(1, [7], false)));
+    expect(result.current.rows).toEqual([7]);
+    expect(result.current.load).toBe('noMore');
+  });
+
   describe('keyed by what the rows are of', () => {
     // Answers held back until the test lets them go, by the key and page they were asked for.
     function gate() {

@@ -159,6 +159,8 @@ describe('MyInput', () => {
     expect(screen.getByTestId('one').props.multiline).toBe(false);
     expect(screen.getByTestId('three').props.multiline).toBe(true);
     expect(screen.getByTestId('three').props.returnKeyType).toBe('done');
+    // The key submits a multi-line field on the phones and on the web alike.
+    expect(screen.getByTestId('three').props).toMatchObject({ submitBehavior: 'blurAndSubmit', blurOnSubmit: true });
   });
 });
 

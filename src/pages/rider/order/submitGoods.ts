@@ -1,9 +1,7 @@
 // The rules of the pickup and delivery proof, apart from its screen.
 import { OrderStatus } from '../../../constants/order';
-import { dataOf, isJsonObject } from '../../../models/reader';
 import type { TaskModel } from '../../../models/rider';
 import type { TaskPickArgs } from '../../../service/rider';
-import { MessageError } from '../../../utils/util';
 import { isBuyTask } from '../widgets/taskRules';
 
 export const CUSTOM_TAG = 'custom';
@@ -59,13 +57,7 @@ export function proofValid(mode: ProofMode, s: ProofState): boolean {
 export const incompleteText = (t: Pick<TaskModel, 'type'>) =>
   isBuyTask(t) ? '请拍照上传并填写实际购买价格' : '请拍照图片并设置收货对象';
 
-/** The server path of an upload answer; an answer without one is a failed upload. */
-export function uploadedPath(reply: unknown): string {
-  const data = dataOf(reply);
-  const path = isJsonObject(data) ? data.path : undefined;
-  if (typeof path !== 'string' || path === '') throw new MessageError('图片上传失败，请重试');
-  return path;
-}
+export { uploadedPath } from '../../../models/app/upload';
 
 /** The pickup report: purchase fields filled in the purchase mode, photos in the other. */
 export function pickArgs(

@@ -1,0 +1,135 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { font13, font14, ui3, ui12, ui44 } from '../../config/size';
+import { AppColors } from '../../config/theme';
+import type { OrderDetailModel } from '../../models/order';
+import { pushNamed, replaceNamed } from '../../router/navigation';
+import { getOrderList, orderListParams } from '../../service/order';
+import { usePagedList, type LoadState } from '../../utils/pagedList';
+import { useAlive } from '../../utils/prompt';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { OrderCard } from './OrderCard';
+import { ORDER_TABS, tabForStatus } from './orderRules';
+
+/** The pull's indicator stays this long before the list empties and page 1 loads. */
+export const REFRESH_WAIT_MS = 300;
+
+const footerText: Record<LoadState, string> = {
+  idle: '',
+  loading: '加载中...',
+  more: '上拉加载更多',
+  noMore: '没有更多了',
+  failed: '加载失败，点击重试',
+};
+
+function Footer({ load, onRetry }: { load: LoadState; onRetry: () => void }) {
+  return (
+    <Pressable testID="orderList.footer" disabled={load !== 'failed'} onPress={onRetry} style={styles.footer}>
+      <Text style={styles.footerText}>{footerText[load]}</Text>
+    </Pressable>
+  );
+}
+
+const openOrder = (o: OrderDetailModel) => pushNamed('orderDetail', { orderNo: o.orderNo });
+// Paying replaces the list: after paying the customer does not come back to it.
+const payOrder = (o: OrderDetailModel) => replaceNamed('pay', { orderNo: o.orderNo, price: o.orderAmount });
+
+/** The customer's orders, by status tab, with pull-to-refresh and paging. */
+export function OrderListPage({ status }: { status: string }) {
+  const [activeTab, setActiveTab] = useState(() => tabForStatus(status));
+  const tabRef = useRef(activeTab);
+  // The first load starts as a refresh, with its indicator.
+  const [pulling, setPulling] = useState(true);
+  const alive = useAlive();
+  const { rows, load, refresh, loadMore, clear } = usePagedList((page) =>
+    getOrderList({ ...orderListParams(tabRef.current), page }),
+  );
+  const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const schedule = useCallback(() => {
+    if (wait.current) clearTimeout(wait.current);
+    wait.current = setTimeout(() => {
+      wait.current = null;
+      if (!alive()) return;
+      clear();
+      setPulling(false);
+      void refresh();
+    }, REFRESH_WAIT_MS);
+  }, [alive, clear, refresh]);
+
+  const askRefresh = useCallback(() => {
+    setPulling(true);
+    schedule();
+  }, [schedule]);
+
+  useEffect(() => {
+    schedule();
+    return () => {
+      if (wait.current) clearTimeout(wait.current);
+    };
+  }, [schedule]);
+
+  const tapTab = (value: string) => {
+    if (value !== tabRef.current) {
+      tabRef.current = value;
+      setActiveTab(value);
+      // The old tab's rows go at once, and so do its answers still under way.
+      clear();
+    }
+    askRefresh();
+  };
+
+  return (
+    <PageScaffold title="我的订单" testID="page.orderList" flat>
+      <View style={styles.tabs}>
+        {ORDER_TABS.map((t, i) => {
+          const on = t.value === activeTab;
+          return (
+            <Pressable key={t.label} testID={`orderList.tab.${i}`} role="tab" aria-selected={on} style={styles.tab} onPress={() => tapTab(t.value)}>
+              <View>
+                <Text style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</Text>
+                <View style={[styles.indicator, on && styles.indicatorOn]} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="orderList.list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={(o, i) => `${o.orderNo}:${i}`}
+        renderItem={({ item }) => <OrderCard data={item} onTap={openOrder} onPay={payOrder} />}
+        ListFooterComponent={rows.length > 0 || load === 'noMore' || load === 'failed' ? <Footer load={load} onRetry={() => void loadMore()} /> : null}
+        onEndReached={() => {
+          if (rows.length > 0) void loadMore();
+        }}
+        onEndReachedThreshold={0.5}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={askRefresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />}
+        initialNumToRender={6}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    height: ui44,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.hairline,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: font14, color: '#999999', paddingVertical: 6 },
+  tabTextOn: { color: '#333333', fontWeight: '600' },
+  indicator: { height: ui3, borderRadius: ui3 / 2 },
+  indicatorOn: { backgroundColor: AppColors.primary },
+  list: { flex: 1 },
+  footer: { alignItems: 'center', paddingVertical: ui12 },
+  footerText: { fontSize: font13, color: '#999999' },
+});
