@@ -193,5 +193,4 @@ export const directRoutes: DirectRouteDef[] = [
   { name: DirectNames.pay, page: PayPage, kind: 'slide' },
   ...riderDirectRoutes,
   { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
-  { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
 ];
