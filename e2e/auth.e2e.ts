@@ -119,8 +119,11 @@ describe('auth', () => {
     await expectVisible(page, 'page.index');
     await expectHidden(page, 'page.pwdLogin');
 
-    await dev(page).scenario({ path: '/api/v1/user', status: 401, body: { code: 401, message: '未登录' } });
     await tap(page, 'main.tab.user');
+    await expectVisible(page, 'page.userIndex');
+    // The order list's first page comes back expired: a new sign-in page opens.
+    await dev(page).scenario({ path: '/api/v1/errand_orders', status: 401, body: { code: 401, message: '未登录' } });
+    await tap(page, 'user.orders.all');
     await expectVisible(page, 'auth.pwd.login');
     await tap(page, 'auth.pwd.login');
     // The account may stay; the password typed for the earlier sign-in must not.

@@ -11,7 +11,6 @@ import {
   expectTextOf,
   expectVisible,
   openApp,
-  pageParams,
   sleep,
   storeToken,
   tap,
@@ -141,7 +140,8 @@ describe('home', () => {
     await expectTextOf(page, 'index.tab.1', '帮我取');
     await expectTextOf(page, 'index.tab.2', '帮我买');
     await tap(page, 'index.tab.2');
-    assert.deepEqual(await pageParams(page, 'buyIndex'), { categoryId: '3' });
+    await expectVisible(page, 'page.buyIndex');
+    assert.equal(new URL(page.url()).searchParams.get('categoryId'), '3');
   });
 
   test('signed out, the cards and the order button open the password sign-in', async ({ page }) => {
@@ -200,7 +200,8 @@ describe('home', () => {
     });
     await openHome(page);
     await tap(page, 'index.banner.0');
-    assert.deepEqual(await pageParams(page, 'shopIndex'), { id: 12 });
+    await expectVisible(page, 'page.shopIndex');
+    await dev(page).waitForRequest('/api/v1/shops/12');
   });
 
   test('a zone with a web address of no app page opens the in-app web page; a refused scheme only says so', async ({ page }) => {

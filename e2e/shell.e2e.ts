@@ -5,6 +5,7 @@ import {
   byId,
   describe,
   dev,
+  expectHidden,
   expectStaysVisible,
   expectText,
   expectTextOf,
@@ -126,16 +127,28 @@ describe('shell', () => {
   test('an expired sign-in on the main page switches to the home tab and opens pwdLogin', async ({ page }) => {
     await storeToken(page, 'tok-e2e');
     await agreeFirst(page);
-    await openApp(page);
+    // The first profile request (the messaging sign-in's, at start) comes back expired.
     await dev(page).scenario({ path: '/api/v1/user', status: 401, body: { code: 401, message: '未登录' } });
-    // The user centre refreshes the profile when it shows; that answer has expired.
-    await tap(page, 'main.tab.user');
+    await openApp(page);
     await expectVisible(page, 'page.pwdLogin');
-    await expectTextOf(page, 'toast.text', '[401]请重新登录');
+    await expectText(page, '[401]请重新登录');
     assert.equal(await isSelected(page, 'main.tab.home'), true, 'home tab not selected');
     assert.equal(await localStorageItem(page, 'runlark.devSecureStore.loginData'), null, 'token kept');
     await page.goBack();
     await expectVisible(page, 'page.index');
+  });
+
+  test('an expired answer on a page above the main page opens pwdLogin in its place', async ({ page }) => {
+    await storeToken(page, 'tok-e2e');
+    await agreeFirst(page);
+    await openApp(page);
+    await tap(page, 'main.tab.user');
+    await expectVisible(page, 'page.userIndex');
+    await dev(page).scenario({ path: '/api/v1/errand_orders', status: 401, body: { code: 401, message: '未登录' } });
+    await tap(page, 'user.orders.all');
+    await expectVisible(page, 'page.pwdLogin');
+    await expectHidden(page, 'page.orderList');
+    assert.equal(await localStorageItem(page, 'runlark.devSecureStore.loginData'), null, 'token kept');
   });
 
   test('a page that slides in keeps the document at the screen height', async ({ page }) => {
