@@ -192,7 +192,15 @@ describe('checkout', () => {
   test('the time wheel sets the pickup time', async ({ page }) => {
     await openCheckout(page);
     await tap(page, 'checkout.tile.time');
-    await tap(page, 'checkout.time.time.item.1');
+    // On a busy machine the wheel's own first scroll (to its start entry, once laid out) can land
+    // during the tap and cancel the press: tap again until the entry is chosen.
+    const chosen = async () => (await byId(page, 'checkout.time.time.item.1').getAttribute('aria-selected')) === 'true';
+    for (let i = 0; i < 3 && !(await chosen()); i++) {
+      await tap(page, 'checkout.time.time.item.1');
+      const until = Date.now() + 1500;
+      while (!(await chosen()) && Date.now() < until) await sleep(50);
+    }
+    assert.ok(await chosen(), 'the tapped time was not chosen');
     await tap(page, 'checkout.timePanel.ok');
     await expectTextOf(page, 'checkout.tile.time.value', '14:00-14:30');
     await expectPreviews(page, 2);
