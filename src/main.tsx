@@ -5,6 +5,7 @@ import { MyApp } from './MyApp';
 import { keepSplash } from './platform/splash';
 import { StoreProvider } from './store/StoreProvider';
 import { installDevHandOver } from './store/devHandOver';
+import { installSharedChunk } from './utils/sharedChunk';
 
 function Root() {
   return (
@@ -19,4 +20,6 @@ export function main(): void {
   keepSplash();
   installDevHandOver();
   registerRootComponent(Root);
+  // The first render runs in a later task, and the bundler's loader exists only once `expo` is in.
+  installSharedChunk();
 }

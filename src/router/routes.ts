@@ -1,7 +1,7 @@
 import { EntryPage } from '../pages/entry/EntryPage';
 import { MainPage } from '../pages/main/MainPage';
 import { BlankPage } from '../pages/placeholder/PlaceholderPage';
-import { UserIndexPage } from '../pages/user/UserIndexPage';
+import { LazyUserIndexPage } from '../pages/user/LazyUserIndexPage';
 import { buyRoutes } from './buy';
 import { devRoutes } from './devRoutes';
 import { DirectNames } from './directNames';
@@ -73,7 +73,7 @@ export const authRoutes = group(
 export const userRoutes = group(
   '/user',
   [
-    route('userIndex', 'index', UserIndexPage, noQuery),
+    route('userIndex', 'index', LazyUserIndexPage, noQuery),
     route('profile', 'profile', ProfilePage, noQuery),
     route('certification', 'certification', CertificationPage, noQuery),
     route('nickname', 'nickname', NicknamePage, noQuery),

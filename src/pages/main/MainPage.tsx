@@ -9,7 +9,7 @@ import { preloadPages } from '../../router/lazyPage';
 import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { IndexPage } from '../index/IndexPage';
-import { UserIndexPage } from '../user/UserIndexPage';
+import { LazyUserIndexPage } from '../user/LazyUserIndexPage';
 
 const TABS = [
   {
@@ -53,7 +53,7 @@ export const MainPage = observer(function MainPage() {
       </View>
       {index === 1 && (
         <View style={styles.body}>
-          <UserIndexPage />
+          <LazyUserIndexPage />
         </View>
       )}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
