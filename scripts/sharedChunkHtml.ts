@@ -3,7 +3,7 @@
 // start: the tag becomes a meta entry naming the file, and the app loads the file before the
 // first lazy chunk (src/utils/sharedChunk.ts).
 
-export const SHARED_CHUNK_META = 'runlark-shared-chunk';
+import { SHARED_CHUNK_META } from '../src/utils/sharedChunk';
 
 const SHARED_SCRIPT = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
 

@@ -1,4 +1,5 @@
-import { deferSharedChunk, SHARED_CHUNK_META } from '../sharedChunkHtml';
+import { SHARED_CHUNK_META } from '../../src/utils/sharedChunk';
+import { deferSharedChunk } from '../sharedChunkHtml';
 
 const head = '<html><head><title>Runlark</title></head><body><div id="root"></div>';
 const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';

@@ -4,8 +4,8 @@
 
 type BundleLoader = (path: string) => Promise<void>;
 
-/** Kept equal to the build step's name (scripts/sharedChunkHtml.ts). */
-const META_NAME = 'runlark-shared-chunk';
+/** The meta entry that names the file; the web build step writes it (scripts/sharedChunkHtml.ts). */
+export const SHARED_CHUNK_META = 'runlark-shared-chunk';
 
 /** `load`, with the shared file fetched once before any other; a failed fetch is tried again next time. */
 export function withSharedChunk(load: BundleLoader, sharedSrc: string): BundleLoader {
@@ -24,7 +24,7 @@ export function withSharedChunk(load: BundleLoader, sharedSrc: string): BundleLo
  * runtime has set its loader up (after `registerRootComponent`, before the first render runs).
  */
 export function installSharedChunk(doc: Document | undefined = globalThis.document): void {
-  const src = doc?.querySelector(`meta[name="${META_NAME}"]`)?.getAttribute('content');
+  const src = doc?.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
   if (!src) return;
   const g = globalThis as unknown as Record<string, unknown>;
   const prefix = typeof g.__METRO_GLOBAL_PREFIX__ === 'string' ? g.__METRO_GLOBAL_PREFIX__ : '';

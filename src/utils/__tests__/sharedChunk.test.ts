@@ -1,16 +1,16 @@
-import { installSharedChunk, withSharedChunk } from '../sharedChunk';
+import { installSharedChunk, SHARED_CHUNK_META, withSharedChunk } from '../sharedChunk';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
 function recorder(fail: Set<string> = new Set()) {
   const calls: string[] = [];
-  const load = jest.fn(async (path: string) => {
+  const load = async (path: string) => {
     calls.push(path);
     if (fail.has(path)) {
       fail.delete(path);
       throw new Error(`failed ${path}`);
     }
-  });
+  };
   return { calls, load };
 }
 
@@ -42,7 +42,7 @@ describe('installSharedChunk', () => {
   const page = (content?: string) =>
     ({
       querySelector: (sel: string) =>
-        content !== undefined && sel === 'meta[name="runlark-shared-chunk"]'
+        content !== undefined && sel === `meta[name="${SHARED_CHUNK_META}"]`
           ? { getAttribute: (n: string) => (n === 'content' ? content : null) }
           : null,
     }) as unknown as Document;
