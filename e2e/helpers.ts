@@ -153,7 +153,9 @@ export async function expectStaysVisible(page: Page, testId: string, ms = 800): 
 /** Waits for a visible text, anywhere or inside the element with `within`'s testID. */
 export async function expectText(page: Page, text: string, opts: { within?: string; timeout?: number } = {}): Promise<void> {
   const scope = opts.within ? byId(page, opts.within) : page.locator('body');
-  await scope.getByText(text).first().waitFor({ state: 'visible', timeout: opts.timeout });
+  // Any visible match: a page left below in the stack stays in the document, hidden, and its
+  // joined texts can match too ("保证金" + "明细" in a title bar).
+  await scope.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: opts.timeout });
 }
 
 /** Waits until the element's whole text equals `text` (or matches a pattern). */
