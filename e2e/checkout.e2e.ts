@@ -189,19 +189,14 @@ describe('checkout', () => {
     await page.waitForURL(/\/payment\/pay/);
   });
 
-  test('the time wheel sets the pickup time', async ({ page }) => {
+  test('the time wheel sets the pickup time, also when the panel closes right after the tap', async ({ page }) => {
     await openCheckout(page);
     await tap(page, 'checkout.tile.time');
-    // On a busy machine the wheel's own first scroll (to its start entry, once laid out) can land
-    // during the tap and cancel the press: tap again until the entry is chosen.
-    const chosen = async () => (await byId(page, 'checkout.time.time.item.1').getAttribute('aria-selected')) === 'true';
-    for (let i = 0; i < 3 && !(await chosen()); i++) {
-      await tap(page, 'checkout.time.time.item.1');
-      const until = Date.now() + 1500;
-      while (!(await chosen()) && Date.now() < until) await sleep(50);
-    }
-    assert.ok(await chosen(), 'the tapped time was not chosen');
+    // Confirmed at once: the web list's late scroll report lands after the panel has gone.
+    await tap(page, 'checkout.time.time.item.1');
+    assert.equal(await byId(page, 'checkout.time.time.item.1').getAttribute('aria-selected'), 'true');
     await tap(page, 'checkout.timePanel.ok');
+    await sleep(300);
     await expectTextOf(page, 'checkout.tile.time.value', '14:00-14:30');
     await expectPreviews(page, 2);
     assert.equal((await lastPreview(page)).appointment_time, '2024-05-01 14:00:00');

@@ -88,12 +88,16 @@ export function WheelPicker({
     scrollToIndex(wanted, false);
   }, [wanted, n, scrollToIndex]);
 
-  useEffect(
-    () => () => {
+  // The web list sends one more scroll 100 ms after the last, also once it is gone, and then reads
+  // its offset off the removed node as 0: a wheel closed right after a turn would report entry 0.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const report = (i: number) => {
     if (i === reported.current) return;
@@ -108,6 +112,7 @@ export function WheelPicker({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!mounted.current) return;
     const y = e.nativeEvent.contentOffset.y;
     lastY.current = y;
     const i = clampIndex(Math.round(y / itemHeight), n);

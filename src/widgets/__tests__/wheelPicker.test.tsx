@@ -104,6 +104,18 @@ describe('WheelPicker', () => {
     expect(selected()).toEqual(['w.item.3']);
   });
 
+  it('a scroll report that comes after the wheel is gone (read off the removed list as 0) changes nothing', () => {
+    const onChange = jest.fn();
+    const { unmount } = render(<Holder items={months} start={0} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('w.item.3'));
+    scroll(120);
+    const late = screen.getByTestId('w.scroll').props.onScroll as (e: unknown) => void;
+    unmount();
+    act(() => late({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(onChange.mock.calls).toEqual([[3]]);
+  });
+
   it('with fewer entries the index is kept inside the list', () => {
     const { rerender } = render(<WheelPicker testID="w" items={months} selectedIndex={10} onChange={jest.fn()} itemHeight={40} />);
     scrollTo.mockClear();
