@@ -196,6 +196,7 @@ describe('checkout', () => {
     await tap(page, 'checkout.time.time.item.1');
     assert.equal(await byId(page, 'checkout.time.time.item.1').getAttribute('aria-selected'), 'true');
     await tap(page, 'checkout.timePanel.ok');
+    // Past that late report (100 ms) before the tile is read.
     await sleep(300);
     await expectTextOf(page, 'checkout.tile.time.value', '14:00-14:30');
     await expectPreviews(page, 2);

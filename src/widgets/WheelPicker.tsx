@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../config/theme';
+import { useAlive } from '../utils/prompt';
 
 export interface WheelPickerProps {
   /** The entries, top to bottom. */
@@ -90,14 +91,13 @@ export function WheelPicker({
 
   // The web list sends one more scroll 100 ms after the last, also once it is gone, and then reads
   // its offset off the removed node as 0: a wheel closed right after a turn would report entry 0.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const alive = useAlive();
+  useEffect(
+    () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const report = (i: number) => {
     if (i === reported.current) return;
@@ -112,7 +112,7 @@ export function WheelPicker({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!mounted.current) return;
+    if (!alive()) return;
     const y = e.nativeEvent.contentOffset.y;
     lastY.current = y;
     const i = clampIndex(Math.round(y / itemHeight), n);
