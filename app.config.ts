@@ -1,0 +1,51 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Native settings of the phone builds. Keys and ids come from the build's environment;
+// none is written here.
+const config: ExpoConfig = {
+  name: 'Runlark',
+  slug: 'runlark',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'runlark',
+  ios: {
+    bundleIdentifier: 'com.runlark.app',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.runlark.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Runlark',
+    lang: 'zh-CN',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: '用于展示地址的快捷选项、附近的骑手订单和骑手的实时配送进度',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '用于选择上传的图片',
+        cameraPermission: '用于拍摄上传的图片',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '用于选择上传的图片',
+        savePhotosPermission: '用于保存图片到相册',
+      },
+    ],
+  ],
+};
+
+export default config;
