@@ -23,13 +23,14 @@ export interface PageNav {
  */
 export function usePageNav(): PageNav {
   const key = usePageKey();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    // Drawn outside the router (on its own), a page acts on the top page, as the helpers do without a key.
+    const own: [] | [string] = key === undefined ? [] : [key];
+    return {
       key,
-      pop: () => pop(key),
-      replace: (name, query) => replaceNamed(name, query, key),
-      popUntilLocationLacks: (text) => popUntilLocationLacks(text, key),
-    }),
-    [key],
-  );
+      pop: () => pop(...own),
+      replace: (name, query) => replaceNamed(name, query, ...own),
+      popUntilLocationLacks: (text) => popUntilLocationLacks(text, ...own),
+    };
+  }, [key]);
 }

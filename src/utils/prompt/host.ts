@@ -115,9 +115,9 @@ class PromptHostStore {
     return true;
   }
 
-  /** A back action on a page closes that page's top layer instead, when it has one. */
+  /** A back action on a page closes that page's top layer instead, when it has one (or one of no page). */
   closeTopLayerOf(page: string): boolean {
-    const top = this.layers.filter((l) => l.owner === page).pop();
+    const top = this.layers.filter((l) => l.owner === page || l.owner === undefined).pop();
     if (!top) return false;
     top.close(undefined);
     return true;
