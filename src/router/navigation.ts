@@ -45,8 +45,28 @@ export function pushNamed(name: string, query?: QueryInput): void {
   if (ready()) navigatorGlobalKey.dispatch(StackActions.push(name, toQuery(query)));
 }
 
-export function replaceNamed(name: string, query?: QueryInput): void {
-  if (ready()) navigatorGlobalKey.dispatch(StackActions.replace(name, toQuery(query)));
+/** Whether a page of this route is in the stack: pushed, whether or not it has drawn yet. */
+export function routeInStack(name: string): boolean {
+  return rootRoutes().some((r) => r.name === name);
+}
+
+/**
+ * A navigation action aimed at one stack entry: a page acting on itself acts on its own entry,
+ * wherever it lies, never on a page pushed over it meanwhile. Null when the entry is gone.
+ */
+function fromEntry<A extends object>(action: A, from: string): (A & { source: string; target: string }) | null {
+  const state = ready() ? navigatorGlobalKey.getRootState() : undefined;
+  if (!state || !state.routes.some((r) => r.key === from)) return null;
+  return { ...action, source: from, target: state.key };
+}
+
+/** Replaces the page `from` (the top page without it) by the named route. */
+export function replaceNamed(name: string, query?: QueryInput, from?: string): void {
+  if (!ready()) return;
+  const action = StackActions.replace(name, toQuery(query));
+  if (from === undefined) return navigatorGlobalKey.dispatch(action);
+  const own = fromEntry(action, from);
+  if (own) navigatorGlobalKey.dispatch(own);
 }
 
 /** Replaces the whole stack by the named route. */
@@ -60,8 +80,15 @@ export function canPop(): boolean {
   return rootRoutes().length > 1;
 }
 
-export function pop(): void {
-  if (canPop()) navigatorGlobalKey.dispatch(StackActions.pop());
+/** Pops the page `from` (the top page without it); the bottom page stays. */
+export function pop(from?: string): void {
+  if (from === undefined) {
+    if (canPop()) navigatorGlobalKey.dispatch(StackActions.pop());
+    return;
+  }
+  if (rootRoutes().findIndex((r) => r.key === from) <= 0) return;
+  const own = fromEntry(StackActions.pop(), from);
+  if (own) navigatorGlobalKey.dispatch(own);
 }
 
 /** Location of a stack entry: its path and query, or null for a directly pushed page. */
@@ -106,20 +133,24 @@ export function topRouteName(): string | undefined {
 }
 
 /**
- * Pops pages from the top while the top page's location contains `text` (or any of the
- * texts); stops at the first page that lacks them all, at a directly pushed page, and never
- * pops the last page.
+ * Pops pages while their location contains `text` (or any of the texts), from the page `from`
+ * downwards (from the top without it); stops at the first page that lacks them all, at a
+ * directly pushed page, and never pops the last page. Pages above `from` stay.
  */
-export function popUntilLocationLacks(text: string | readonly string[]): void {
+export function popUntilLocationLacks(text: string | readonly string[], from?: string): void {
   const texts = typeof text === 'string' ? [text] : text;
   const rs = rootRoutes();
+  const start = from === undefined ? rs.length - 1 : rs.findIndex((r) => r.key === from);
   let n = 0;
-  for (let i = rs.length - 1; i > 0; i--) {
+  for (let i = start; i > 0; i--) {
     const loc = locationOf(rs[i]);
     if (loc === null || !texts.some((t) => loc.includes(t))) break;
     n++;
   }
-  if (n > 0) navigatorGlobalKey.dispatch(StackActions.pop(n));
+  if (n === 0) return;
+  if (from === undefined) return navigatorGlobalKey.dispatch(StackActions.pop(n));
+  const own = fromEntry(StackActions.pop(n), from);
+  if (own) navigatorGlobalKey.dispatch(own);
 }
 
 /** The parameter that ties a directly pushed page to its waiting caller. */
@@ -192,8 +223,14 @@ export function pushKnownLocation(path: string): boolean {
   return true;
 }
 
-/** A directly pushed page closes itself with a result for its caller. */
+/**
+ * A directly pushed page closes itself with a result for its caller: its own stack entry (the
+ * one holding its result id) goes, wherever it lies; a page pushed over it meanwhile stays.
+ */
 export function closePage(resultId: string, result: unknown): void {
   setPageResult(resultId, result);
-  pop();
+  const own = rootRoutes().find((r) => (r.params as Record<string, unknown> | undefined)?.[RESULT_ID] === resultId);
+  if (own) pop(own.key);
+  // A page opened without a caller has no entry to find by its result id.
+  else if (resultId === '') pop();
 }

@@ -20,6 +20,8 @@ export interface PopupOptions {
   titleAlign?: 'left' | 'center' | 'right';
   titleStyle?: TextStyle;
   testID?: string;
+  /** Key of the page the sheet belongs to (`usePageNav().key`); the page on top when none. */
+  page?: string;
 }
 
 /** Closes the sheet with a value; handed to the content. */
@@ -55,6 +57,7 @@ export function showPopup<T>(
     titleAlign,
     titleStyle,
     testID = 'popup',
+    page,
   }: PopupOptions = {},
 ): Promise<T | undefined> {
   return promptHost.openLayer<T>(
@@ -84,6 +87,7 @@ export function showPopup<T>(
       </View>
     ),
     true,
+    page,
   );
 }
 

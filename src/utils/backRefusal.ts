@@ -1,5 +1,5 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationRouteContext, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { promptHost } from './prompt/host';
@@ -11,13 +11,14 @@ export type LeavePage = (go: () => void) => void;
  * Keeps the user on the page while `refuse` holds. Every way off it is refused and `onRefused`
  * runs instead: the app bar's arrow, a swipe, Android's back key (also on the bottom page, where
  * it would close the app), the browser's back, and any navigation that would remove the page.
- * A prompt open over the page is closed first, as back does everywhere else.
+ * A prompt of the page's own is closed first, as back does everywhere else.
  *
  * The page leaves on its own through the returned `leave`, which lets the navigation in `go`
  * pass (`go` must navigate synchronously, as the router's helpers do).
  */
 export function useBackRefusal(refuse: boolean, onRefused: () => void): LeavePage {
   const navigation = useNavigation();
+  const page = useContext(NavigationRouteContext)?.key;
   const refused = useRef(onRefused);
   useEffect(() => {
     refused.current = onRefused;
@@ -30,7 +31,7 @@ export function useBackRefusal(refuse: boolean, onRefused: () => void): LeavePag
       navigation.dispatch(data.action);
       return;
     }
-    if (promptHost.closeTopLayer()) return;
+    if (page !== undefined ? promptHost.closeTopLayerOf(page) : promptHost.closeTopLayer()) return;
     refused.current();
   });
 

@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { LoggedInEvent, LogoutEvent, RefreshAssignOrderEvent } from '../event_bus/events';
 import { parseServerTime } from '../models/reader';
 import { imClient, type ImConversation, type ImMessage, type ImOptions } from '../platform/im';
-import { pushNamed } from '../router/navigation';
+import { pushNamed, routeInStack } from '../router/navigation';
 import { globalStore } from '../store/globalStore';
 import { readAssignedOrders } from './prefRecords';
 import { mToast } from './prompt';
@@ -12,6 +12,7 @@ import { getErrMsg } from './util';
 export const IM_HANDLER_ID_INDEX = 'UNIQUE_HANDLER_ID_INDEX';
 
 const DISPATCH_EVENT = 'dispatch_order';
+const ASSIGN_ROUTE = 'riderAssignOrders';
 const LOGIN_SETTLE_MS = 1000;
 
 /** Set-up options of the messaging client, in this order. */
@@ -131,7 +132,9 @@ export function isSystemConversation(c: ImConversation): boolean {
 
 /**
  * At the first pending dispatch notice: reload the dispatch page when it is open, else open it.
- * One action per check; the orders themselves always come from the server.
+ * One action per check; the orders themselves always come from the server. The page counts as
+ * open from its push on, before its code has loaded and it has drawn, so checks that run close
+ * together (a chat message and a dispatch notice) open one page between them.
  */
 export async function resolveAssignOrderMessage(conversations: ImConversation[], now = () => Date.now()): Promise<void> {
   if (conversations.length === 0) return;
@@ -147,8 +150,8 @@ export async function resolveAssignOrderMessage(conversations: ImConversation[],
     for (const m of messages) {
       if (m.from !== settings.imSystemAccount) continue;
       if (pendingDispatch(m, handled, now()) == null) continue;
-      if (globalStore.assignPageOpen) globalStore.eventBus.fire(new RefreshAssignOrderEvent());
-      else pushNamed('riderAssignOrders');
+      if (globalStore.assignPageOpen || routeInStack(ASSIGN_ROUTE)) globalStore.eventBus.fire(new RefreshAssignOrderEvent());
+      else pushNamed(ASSIGN_ROUTE);
       return;
     }
   }

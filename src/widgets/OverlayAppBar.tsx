@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../config/theme';
-import { canPop, pop } from '../router/navigation';
+import { canPop } from '../router/navigation';
+import { usePageNav } from '../router/pageNav';
 
 export interface OverlayAppBarProps {
   title: string;
@@ -21,6 +22,7 @@ export interface OverlayAppBarProps {
 /** An app bar laid over the top of a page whose body runs behind it. */
 export function OverlayAppBar({ title, color, background = 'transparent', centerTitle = true, elevated = false, testID }: OverlayAppBarProps) {
   const insets = useSafeAreaInsets();
+  const nav = usePageNav();
   const bar = appTheme.appBar;
   return (
     <View
@@ -28,7 +30,7 @@ export function OverlayAppBar({ title, color, background = 'transparent', center
       style={[styles.bar, { paddingTop: insets.top, height: bar.height + insets.top, backgroundColor: background }, elevated && styles.elevated]}
     >
       {canPop() ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="appbar.back" hitSlop={10} onPress={() => pop()} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="appbar.back" hitSlop={10} onPress={() => nav.pop()} style={styles.back}>
           <Text style={[styles.backIcon, { color, fontSize: bar.iconSize + 9 }]}>‹</Text>
         </Pressable>
       ) : (

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../config/theme';
-import { canPop, pop } from '../router/navigation';
+import { canPop } from '../router/navigation';
+import { usePageNav } from '../router/pageNav';
 
 interface Props {
   title: string;
@@ -27,6 +28,7 @@ interface Props {
 /** A page with the app bar of the theme over its body. */
 export function PageScaffold({ title, children, testID, onBack, hideBack, right, flat, style, barColor, barTextColor, sideWidth }: Props) {
   const insets = useSafeAreaInsets();
+  const nav = usePageNav();
   const side = sideWidth !== undefined ? { width: sideWidth } : null;
   const bar = appTheme.appBar;
   const showBack = !hideBack && (onBack !== undefined || canPop());
@@ -46,7 +48,7 @@ export function PageScaffold({ title, children, testID, onBack, hideBack, right,
             accessibilityLabel="返回"
             testID="appbar.back"
             hitSlop={10}
-            onPress={onBack ?? (() => pop())}
+            onPress={onBack ?? (() => nav.pop())}
             style={[styles.side, side, styles.back]}
           >
             <Text style={[styles.backIcon, { fontSize: bar.iconSize + 9 }, barTextColor !== undefined && { color: barTextColor }]}>

@@ -31,7 +31,8 @@ import {
 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import type { CityModel } from '../../models/location';
-import { closePage, pop } from '../../router/navigation';
+import { closePage } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { globalStore } from '../../store/globalStore';
 import { mToast, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
@@ -98,6 +99,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
   const barTop = useRef(0);
   const barRef = useRef<View>(null);
   const alive = useAlive();
+  const nav = usePageNav();
 
   const handleList = useCallback((source: CityModel[]) => setShown(buildShownList(source)), []);
 
@@ -136,7 +138,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
   const select = (city: CityModel) => {
     globalStore.setServiceCity(city);
     if (resultId) closePage(resultId, city);
-    else pop();
+    else nav.pop();
   };
 
   const jumpTo = (letter: string) => {

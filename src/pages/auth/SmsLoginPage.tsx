@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { font16, ui46 } from '../../config/size';
-import { pop } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqLogin } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
 import { mToast } from '../../utils/prompt';
@@ -17,6 +17,7 @@ import { FieldLabel, FieldRow, LightButton, MainButton, formStyles } from './wid
 export const SmsLoginPage = observer(function SmsLoginPage() {
   const store = useLoginStore();
   const run = useFormAction();
+  const nav = usePageNav();
   const signedIn = useSignedIn();
   const register = useRegisterHandOver();
 
@@ -62,7 +63,7 @@ export const SmsLoginPage = observer(function SmsLoginPage() {
           style={formStyles.linkPrimary}
           onPress={() => {
             hideKeyboard();
-            pop();
+            nav.pop();
           }}
         >
           账号密码登录

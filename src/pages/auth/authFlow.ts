@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
 import { DirectNames } from '../../router/directNames';
-import { popUntilLocationLacks, pushPage } from '../../router/navigation';
+import { pushPage } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqSms } from '../../service/auth';
 import { globalStore } from '../../store/globalStore';
 import { useLoginStore } from '../../store/loginStore';
@@ -52,6 +53,7 @@ export const isPasswordLength = (text: string) => chars(text) >= 6 && chars(text
  */
 export function useSignedIn(): (token: string, toast?: string) => Promise<void> {
   const alive = useAlive();
+  const nav = usePageNav();
   const store = useLoginStore();
   return useCallback(
     async (token, toast = '登录成功') => {
@@ -60,9 +62,9 @@ export function useSignedIn(): (token: string, toast?: string) => Promise<void> 
       globalStore.setToken(token);
       store.clearSecrets();
       await delay(LEAVE_AFTER_MS);
-      if (alive()) popUntilLocationLacks('/auth');
+      if (alive()) nav.popUntilLocationLacks('/auth');
     },
-    [alive, store],
+    [alive, store, nav],
   );
 }
 
@@ -80,13 +82,14 @@ export function useFormAction(): RunAction {
 /** Ends a flow after its success toast: pops its pages once the wait is over. */
 export function useLeaveFlow(): (text: string, toast: string) => Promise<void> {
   const alive = useAlive();
+  const nav = usePageNav();
   return useCallback(
     async (text, toast) => {
       mToast(toast, { icon: MToastType.success });
       await delay(LEAVE_AFTER_MS);
-      if (alive()) popUntilLocationLacks(text);
+      if (alive()) nav.popUntilLocationLacks(text);
     },
-    [alive],
+    [alive, nav],
   );
 }
 

@@ -25,7 +25,8 @@ import { AppColors } from '../../config/theme';
 import type { AddressModel } from '../../models/address';
 import type { CouponModel } from '../../models/coupon';
 import { DirectNames } from '../../router/directNames';
-import { pop, pushPage, replaceNamed } from '../../router/navigation';
+import { pushPage } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { getCategoryList, getPickTimes } from '../../service/app';
 import { reqCalcOrder, reqCreateOrder } from '../../service/order';
 import { reqCoupons } from '../../service/user';
@@ -95,6 +96,7 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
   const [store] = useState(() => new CheckoutStore(props, getCheckoutAddress()));
   const scroll = useRef<ScrollView>(null);
   const alive = useAlive();
+  const nav = usePageNav();
   const latest = useLatestCall();
   const run = useAction();
 
@@ -175,7 +177,7 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
     // useAction ignores taps while the creation is under way, also once the overlay has lifted.
     void run(
       () => reqCreateOrder(store.params),
-      (res) => replaceNamed('pay', { orderNo: res.orderNo, price: res.payAmount }),
+      (res) => nav.replace('pay', { orderNo: res.orderNo, price: res.payAmount }),
     );
   };
 
@@ -239,13 +241,14 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
 /** The bar-less page's back arrow, over the map. */
 function TransparentBack() {
   const insets = useSafeAreaInsets();
+  const nav = usePageNav();
   return (
     <Pressable
       testID="appbar.back"
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={10}
-      onPress={() => pop()}
+      onPress={() => nav.pop()}
       style={[styles.back, { top: insets.top + 6 }]}
     >
       <Text style={styles.backIcon}>‹</Text>

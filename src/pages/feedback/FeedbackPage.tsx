@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { font12, font14, font15, ui6, ui8, ui10, ui12, ui16, ui41, ui75 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { items, Rec } from '../../models/reader';
-import { pop } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqFeedbackOptions, reqSubmitFeedback, type SubmitFeedbackParams } from '../../service/app';
 import { MToastType, mToast, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
@@ -46,6 +46,7 @@ export function feedbackParams(f: FeedbackForm): SubmitFeedbackParams {
 /** Feedback to the service: a problem type, a description and how to reach the sender. */
 export function FeedbackPage() {
   const run = useAction();
+  const nav = usePageNav();
   const alive = useAlive();
   const [options, setOptions] = useState<FeedbackOption[] | null>(null);
   const [form, setForm] = useState<FeedbackForm>({ categoryId: 0, content: '', contact: '', phone: '' });
@@ -71,7 +72,7 @@ export function FeedbackPage() {
       async () => {
         mToast('提交成功', { icon: MToastType.success });
         await delay(LEAVE_AFTER_MS);
-        if (alive()) pop();
+        if (alive()) nav.pop();
       },
       { message: '正在提交...' },
     );

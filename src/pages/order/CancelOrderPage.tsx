@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { font12, font14, font15, ui8, ui12, ui16, ui44, ui100 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import type { OptionModel } from '../../models/app/option';
-import { pop } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { getCancelOrderReasons } from '../../service/app';
 import { reqRefundOrder } from '../../service/order';
 import { mAlert, mToast, useAction, useAlive } from '../../utils/prompt';
@@ -64,6 +64,9 @@ export function CancelOrderPage({ orderNo }: { orderNo: string; resultId?: strin
   const otherReason = useRef('');
   const alive = useAlive();
   const run = useAction();
+  const nav = usePageNav();
+  // The refund is sent once: the page only closes after it.
+  const refunded = useRef(false);
 
   useEffect(() => {
     getCancelOrderReasons().then(
@@ -77,14 +80,16 @@ export function CancelOrderPage({ orderNo }: { orderNo: string; resultId?: strin
   }, [alive]);
 
   const confirm = () => {
+    if (refunded.current) return;
     const choice = cancelReason(reasons, selected, otherReason.current);
     if ('toast' in choice) return void mToast(choice.toast);
     void run(
       () => reqRefundOrder(orderNo, { reason: choice.reason }),
       async (res) => {
+        refunded.current = true;
         const message = typeof res.message === 'string' ? res.message : undefined;
-        await mAlert({ title: '订单已取消', message, actions: [{ primary: true, text: '确定' }] });
-        pop();
+        await mAlert({ title: '订单已取消', message, actions: [{ primary: true, text: '确定' }], page: nav.key });
+        nav.pop();
       },
     );
   };
@@ -126,7 +131,7 @@ export function CancelOrderPage({ orderNo }: { orderNo: string; resultId?: strin
                 border={{ width: 1, color: '#DDDDDD' }}
                 textStyle={{ color: '#666666', fontSize: font14 }}
                 style={styles.narrow}
-                onTap={() => pop()}
+                onTap={() => nav.pop()}
               />
               <MyButton
                 testID="cancel.confirm"

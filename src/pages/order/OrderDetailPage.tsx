@@ -29,7 +29,8 @@ import { codeGreen } from '../../constants/orderColors';
 import type { OrderDetailModel } from '../../models/order';
 import { openExternal } from '../../platform/externalOpen';
 import { DirectNames } from '../../router/directNames';
-import { pop, popUntilLocationLacks, pushNamed, pushPage, replaceNamed } from '../../router/navigation';
+import { pushNamed, pushPage } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqCancelOrder, reqRefundOrder, reqReminderOrder, reqVerifyOrderCode } from '../../service/order';
 import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { useBackRefusal, type LeavePage } from '../../utils/backRefusal';
@@ -213,18 +214,19 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
   const { data, riderPos, reload, current } = useOrderDetail(orderNo);
   const code = useRef('');
   const run = useAction();
+  const nav = usePageNav();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
   const shopCart = access === 'shopCart';
 
   // After a payment, back leaves the order together with the shop pages under it.
   const leaveRef = useRef<LeavePage | null>(null);
-  const popAfterPay = () => leaveRef.current?.(() => popUntilLocationLacks(AFTER_PAY_PAGES));
+  const popAfterPay = () => leaveRef.current?.(() => nav.popUntilLocationLacks(AFTER_PAY_PAGES));
   const leave = useBackRefusal(shopCart, popAfterPay);
   useEffect(() => {
     leaveRef.current = leave;
   }, [leave]);
-  const back = () => (shopCart ? popAfterPay() : pop());
+  const back = () => (shopCart ? popAfterPay() : nav.pop());
 
   if (!data) {
     return (
@@ -240,7 +242,7 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
   const actions = detailActions(o);
   const block = codeBlock(o);
 
-  const goPay = (goods: boolean) => leave(() => replaceNamed('pay', payQuery(o, goods, Date.now())));
+  const goPay = (goods: boolean) => leave(() => nav.replace('pay', payQuery(o, goods, Date.now())));
 
   const verify = (codeType: number) => {
     if (code.current === '') return void mToast('请速入验证码');

@@ -7,7 +7,7 @@ import { AppColors } from '../../config/theme';
 import { PayMethod } from '../../constants/order';
 import { pay as alipayPay } from '../../platform/alipay';
 import { onWeChatResponse, pay as weChatPay } from '../../platform/wechat';
-import { pop, replaceNamed } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqPayment } from '../../service/order';
 import { globalStore } from '../../store/globalStore';
 import { showPopup } from '../../util_kit/popup';
@@ -72,6 +72,7 @@ export function PayPage({ orderNo, payOrderNo, price, payWallet, restTime }: Pay
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useAlive();
   const run = useAction();
+  const nav = usePageNav();
 
   const nameOf = (code: string) => methods.find((m) => m.value === code)?.name ?? '';
 
@@ -84,10 +85,10 @@ export function PayPage({ orderNo, payOrderNo, price, payWallet, restTime }: Pay
     if (topUp) {
       // The balance changed; the page below shows it again.
       globalStore.getUserInfo({ force: true }).catch(() => undefined);
-      pop();
+      nav.pop();
       return;
     }
-    leave(() => replaceNamed('orderDetail', { orderNo, access: 'shopCart' }));
+    leave(() => nav.replace('orderDetail', { orderNo, access: 'shopCart' }));
   }
 
   async function paySuccess(methodName: string) {
@@ -102,7 +103,7 @@ export function PayPage({ orderNo, payOrderNo, price, payWallet, restTime }: Pay
           onButton={() => close()}
         />
       ),
-      { testID: 'pay.successPopup' },
+      { testID: 'pay.successPopup', page: nav.key },
     );
     if (alive()) toOrderDetail();
   }
@@ -125,7 +126,7 @@ export function PayPage({ orderNo, payOrderNo, price, payWallet, restTime }: Pay
           }}
         />
       ),
-      { testID: 'pay.failurePopup' },
+      { testID: 'pay.failurePopup', page: nav.key },
     );
   }
 

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font13, font14, font15, font16, font20, font28, screenWidth, ui10, ui12, ui16, ui24, ui32, ui44, ui50, ui110 } from '../../config/size';
 import { AppColors, primaryColor } from '../../config/theme';
-import { pushNamed, replaceNamed } from '../../router/navigation';
+import { pushNamed } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqWalletConfig } from '../../service/app';
 import { reqCreateWalletOrder } from '../../service/order';
 import { globalStore } from '../../store/globalStore';
@@ -32,6 +33,7 @@ export const PaymentWalletPage = observer(function PaymentWalletPage() {
   const [agreementUrl, setAgreementUrl] = useState('');
   const focusCustom = useRef(false);
   const alive = useAlive();
+  const nav = usePageNav();
   const run = useAction();
   const theValue = topUpValue(amount, customAmount);
   const custom = amount === CUSTOM_AMOUNT;
@@ -82,7 +84,7 @@ export const PaymentWalletPage = observer(function PaymentWalletPage() {
     }
     void run(
       async () => checkTopUpOrder(await reqCreateWalletOrder(value)),
-      (order) => replaceNamed('pay', { orderNo: order.orderNo, price: order.payAmount, payWallet: TOP_UP_MODE }),
+      (order) => nav.replace('pay', { orderNo: order.orderNo, price: order.payAmount, payWallet: TOP_UP_MODE }),
     );
   };
 

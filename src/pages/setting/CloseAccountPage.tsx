@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font12, font14, font15, font24, ui6, ui12, ui16, ui24, ui41, ui48 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { popUntilLocationLacks } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqCloseAccount } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
 import { maskPhone } from '../../utils/maskPhone';
@@ -32,6 +32,7 @@ export function closeReasonCheck(reason: string | null, remark: string): { error
 /** Account closing: a reason, an SMS code to the own phone, then the app signs out. */
 export const CloseAccountPage = observer(function CloseAccountPage() {
   const run = useAction();
+  const nav = usePageNav();
   const alive = useAlive();
   const [step, setStep] = useState(0);
   const [reason, setReason] = useState<string | null>(null);
@@ -59,7 +60,7 @@ export const CloseAccountPage = observer(function CloseAccountPage() {
         mToast('注销成功', { icon: MToastType.success });
         if (!alive()) return;
         signOut({ toast: false });
-        popUntilLocationLacks('/setting');
+        nav.popUntilLocationLacks('/setting');
       },
       { thenWhenClosed: true },
     );

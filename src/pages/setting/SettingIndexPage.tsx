@@ -5,7 +5,8 @@ import { font16, font20, ui12, ui16, ui44, ui58 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { openExternal } from '../../platform/externalOpen';
 import { clearImageCaches } from '../../platform/imageCache';
-import { pop, pushNamed } from '../../router/navigation';
+import { pushNamed } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { globalStore } from '../../store/globalStore';
 import { MToastType, mAlert, mLoading, mToast, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
@@ -38,6 +39,7 @@ async function clearCache(): Promise<void> {
 /** The settings centre: account security, cache, documents, update check and sign-out. */
 export function SettingIndexPage() {
   const alive = useAlive();
+  const nav = usePageNav();
 
   const askClearCache = () =>
     void mAlert({
@@ -78,7 +80,7 @@ export function SettingIndexPage() {
           primary: true,
           onTap: () => {
             signOut({ toast: true });
-            pop();
+            nav.pop();
           },
         },
       ],

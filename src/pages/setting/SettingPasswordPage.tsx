@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { font14, font20, ui12, ui16, ui24, ui44, ui5 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { pop } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqVerifySms } from '../../service/app';
 import { reqUpdateUserInfo } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
@@ -18,6 +18,7 @@ import { CodeSmsRow, FormButton } from './settingWidgets';
 /** Change of password: an SMS check of the own phone, then the new password. */
 export const SettingPasswordPage = observer(function SettingPasswordPage() {
   const run = useAction();
+  const nav = usePageNav();
   const alive = useAlive();
   const [step, setStep] = useState(0);
   const [code, setCode] = useState('');
@@ -40,7 +41,7 @@ export const SettingPasswordPage = observer(function SettingPasswordPage() {
         globalStore.getUserInfo({ force: true }).catch(() => undefined);
         if (!alive()) return;
         mToast('修改成功', { icon: MToastType.success });
-        pop();
+        nav.pop();
       },
       { thenWhenClosed: true },
     );

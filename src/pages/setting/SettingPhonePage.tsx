@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { font14, ui12, ui16, ui24, ui44, ui52 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { pop } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqVerifySms } from '../../service/app';
 import { reqChangePhone } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
@@ -30,6 +30,7 @@ function CodeRow({ testID, onCode, onSend }: { testID: string; onCode: (t: strin
 /** Change of phone: an SMS check of the own phone, then the new phone with its own code. */
 export const SettingPhonePage = observer(function SettingPhonePage() {
   const run = useAction();
+  const nav = usePageNav();
   const alive = useAlive();
   const [step, setStep] = useState(0);
   const [code, setCode] = useState('');
@@ -61,7 +62,7 @@ export const SettingPhonePage = observer(function SettingPhonePage() {
       () => {
         mToast('修改成功', { icon: MToastType.success });
         globalStore.getUserInfo({ force: true }).catch(() => undefined);
-        if (alive()) pop();
+        if (alive()) nav.pop();
       },
       { thenWhenClosed: true },
     );

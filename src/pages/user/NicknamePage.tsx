@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font12, font15, ui12, ui16, ui41, ui52 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { pop } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqUpdateUserInfo } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
 import { mToast, MToastType, useAction } from '../../utils/prompt';
@@ -15,6 +15,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 export function NicknamePage() {
   const insets = useSafeAreaInsets();
   const run = useAction();
+  const nav = usePageNav();
   const [start] = useState(() => globalStore.userInfo?.nickname ?? '');
   const controller = useTextController(start);
   const [nickname, setNickname] = useState(start);
@@ -29,7 +30,7 @@ export function NicknamePage() {
       },
       () => {
         mToast('保存成功', { icon: MToastType.success });
-        pop();
+        nav.pop();
       },
     );
   };

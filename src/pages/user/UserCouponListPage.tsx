@@ -5,7 +5,8 @@ import { font11, font12, font14, font16, font24, ui10, ui100, ui12, ui16, ui8, u
 import { AppColors } from '../../config/theme';
 import type { CouponModel } from '../../models/coupon';
 import { DirectNames } from '../../router/directNames';
-import { closePage, pop, pushPage } from '../../router/navigation';
+import { closePage, pushPage } from '../../router/navigation';
+import { usePageNav } from '../../router/pageNav';
 import { reqCoupons } from '../../service/user';
 import { showPopup } from '../../util_kit/popup';
 import { mToast, useAlive } from '../../utils/prompt';
@@ -116,6 +117,7 @@ function CouponCard({ item, index, onTap }: { item: CouponModel; index: number; 
  */
 export function UserCouponListPage({ status, mode, resultId }: UserCouponListPageProps) {
   const alive = useAlive();
+  const nav = usePageNav();
   const [start] = useState(() => couponStart(status, mode));
   const [coupons, setCoupons] = useState<CouponModel[] | null>(null);
 
@@ -134,7 +136,7 @@ export function UserCouponListPage({ status, mode, resultId }: UserCouponListPag
     switch (couponTap(c.status)) {
       case 'pick':
         if (resultId) closePage(resultId, c);
-        else pop();
+        else nav.pop();
         break;
       case 'toast':
         mToast(c.statusTxt);

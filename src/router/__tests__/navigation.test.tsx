@@ -9,6 +9,7 @@ import { showPopup } from '../../util_kit/popup';
 import { useBackRefusal } from '../../utils/backRefusal';
 import { PromptHost } from '../../utils/prompt/PromptHost';
 import { promptHost } from '../../utils/prompt/host';
+import { mAlert } from '../../utils/prompt';
 import {
   canPop,
   closePage,
@@ -24,6 +25,7 @@ import {
   replaceNamed,
   topRouteName,
 } from '../navigation';
+import { usePageNav } from '../pageNav';
 import { placeholder } from '../../pages/placeholder/PlaceholderPage';
 import { directRoutes, routes } from '../routes';
 
@@ -58,6 +60,16 @@ function Refuser() {
   return <Text>refuser</Text>;
 }
 directRoutes.push({ name: 'testRefuser', page: Refuser, kind: 'slide' });
+// A page that leaves a while after a tap, as a page does after its answer.
+function Leaver() {
+  const nav = usePageNav();
+  return (
+    <Pressable testID="leaver.go" onPress={() => setTimeout(() => nav.pop(), 100)}>
+      <Text>leaver</Text>
+    </Pressable>
+  );
+}
+directRoutes.push({ name: 'testLeaver', page: Leaver, kind: 'slide' });
 registerRoutes(routes, directRoutes);
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -224,5 +236,109 @@ describe('sheets belong to the page they were opened over', () => {
     await settle();
     expect(screen.queryByTestId('refused')).toBeNull();
     expect(topRouteName()).toBe('testRefuser');
+  });
+});
+
+describe('a page acts on its own stack entry, also from beneath another page', () => {
+  const keyOf = (name: string) => navigatorGlobalKey.getRootState()!.routes.find((r) => r.name === name)!.key;
+  // The refusing page on top stands for the dispatch page: any action that reached it would be refused.
+  const overIt = async () => {
+    act(() => void pushPage('testRefuser'));
+    await settle();
+  };
+  const noneRefused = () => expect(screen.queryByTestId('refused')).toBeNull();
+
+  it('a directly pushed page beneath closes itself; its caller gets the result and the page above stays', async () => {
+    await boot();
+    let result: unknown = 'pending';
+    act(() => {
+      void pushPage<number>('testPicker', { start: 6 }).then((v) => (result = v));
+    });
+    await settle();
+    const id = (navigatorGlobalKey.getRootState()!.routes.find((r) => r.name === 'testPicker')!.params as Record<string, string>).__resultId;
+    await overIt();
+    act(() => closePage(id, 7));
+    await settle();
+    expect(names()).toEqual(['index', 'testRefuser']);
+    expect(result).toBe(7);
+    noneRefused();
+  });
+
+  it.each<[string, string, (key: string) => void, string[]]>([
+    ['pop', 'settingAccount', (k) => pop(k), ['index', 'settingIndex', 'testRefuser']],
+    ['replace', 'settingAccount', (k) => replaceNamed('orderDetail', { orderNo: 'A1' }, k), ['index', 'settingIndex', 'orderDetail', 'testRefuser']],
+    ['pop-until (the page and those beneath it that hold the text)', 'settingAccount', (k) => popUntilLocationLacks('/setting', k), ['index', 'testRefuser']],
+  ])('%s from beneath leaves the page above on top', async (_c, from, go, expected) => {
+    await boot();
+    act(() => {
+      pushNamed('settingIndex');
+      pushNamed('settingAccount');
+    });
+    await settle();
+    const own = keyOf(from);
+    await overIt();
+    act(() => go(own));
+    await settle();
+    expect(names()).toEqual(expected);
+    noneRefused();
+  });
+
+  it('pop-until from a page leaves the pages above it, even those that hold the text', async () => {
+    await boot();
+    act(() => {
+      pushNamed('settingIndex');
+      pushNamed('settingAccount');
+      pushNamed('closeAccount');
+    });
+    await settle();
+    act(() => popUntilLocationLacks('/setting', keyOf('settingAccount')));
+    await settle();
+    expect(names()).toEqual(['index', 'closeAccount']);
+  });
+
+  it('a page that has already gone moves nothing', async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    act(() => {
+      pop('gone');
+      replaceNamed('orderDetail', undefined, 'gone');
+      popUntilLocationLacks('/setting', 'gone');
+      closePage('gone', 1);
+    });
+    await settle();
+    expect(names()).toEqual(['index', 'settingIndex']);
+  });
+
+  it("a page's own later leave goes from beneath the page pushed over it meanwhile", async () => {
+    await boot();
+    act(() => void pushPage('testLeaver'));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('leaver.go')));
+    await overIt();
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(names()).toEqual(['index', 'testRefuser']);
+    noneRefused();
+  });
+
+  it("a dialog of a page beneath waits for its page; its action then closes that page's own layer", async () => {
+    await boot();
+    act(() => pushNamed('settingIndex'));
+    await settle();
+    const own = keyOf('settingIndex');
+    act(() => pushNamed('settingAccount'));
+    await settle();
+    let closed = false;
+    act(() => void mAlert({ title: '订单已取消', page: own }).then(() => (closed = true)));
+    await settle();
+    expect(screen.queryByTestId('alert.layer')).toBeNull();
+    act(() => pop());
+    await settle();
+    expect(topRouteName()).toBe('settingIndex');
+    await act(async () => fireEvent.press(screen.getByTestId('alert.action.0')));
+    await settle();
+    expect(closed).toBe(true);
+    expect(promptHost.layers).toHaveLength(0);
+    expect(topRouteName()).toBe('settingIndex');
   });
 });

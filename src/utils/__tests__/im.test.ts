@@ -53,7 +53,12 @@ jest.mock('../../store/globalStore', () => ({
   },
 }));
 jest.mock('../prefRecords', () => ({ readAssignedOrders: jest.fn(async () => mockAssigned) }));
-jest.mock('../../router/navigation', () => ({ pushNamed: jest.fn() }));
+// The stack as the router holds it: a push is in it at once, before the page draws.
+const mockStack: string[] = [];
+jest.mock('../../router/navigation', () => ({
+  pushNamed: jest.fn((name: string) => void mockStack.push(name)),
+  routeInStack: (name: string) => mockStack.includes(name),
+}));
 jest.mock('../prompt', () => ({ mToast: jest.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -98,6 +103,7 @@ beforeEach(() => {
   mockLog.length = 0;
   mockAssigned = {};
   globalStore.assignPageOpen = false;
+  mockStack.length = 0;
 });
 
 describe('set-up and sign-in', () => {
@@ -177,6 +183,14 @@ describe('dispatch notices', () => {
     expect(await run(list())).toEqual(expected);
     if (expected.fired) expect(globalStore.eventBus.fire.mock.calls[0][0]).toBeInstanceOf(RefreshAssignOrderEvent);
     if (expected.pushed) expect(pushNamed).toHaveBeenCalledWith('riderAssignOrders');
+  });
+
+  it('checks that run together open one page: the pushed page counts as open before it draws', async () => {
+    const list = [conv('system', [notice('A1', at(5))])];
+    const chat = [conv('u2', []), conv('system', [notice('A1', at(5))])];
+    await Promise.all([im.resolveAssignOrderMessage(list, () => NOW), im.resolveAssignOrderMessage(chat, () => NOW)]);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(globalStore.eventBus.fire).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing for an empty list and reads no preference', async () => {

@@ -17,6 +17,8 @@ export interface AlertOptions {
   messageAlign?: 'left' | 'center' | 'right';
   barrierDismissible?: boolean;
   actions?: AlertAction[];
+  /** Key of the page the dialog belongs to (`usePageNav().key`); the page on top when none. */
+  page?: string;
 }
 
 /** A dialog with a title, a message and up to two buttons; resolves when it closes. */
@@ -26,6 +28,7 @@ export function mAlert({
   messageAlign = 'center',
   barrierDismissible = true,
   actions,
+  page,
 }: AlertOptions = {}): Promise<void> {
   const list = actions && actions.length > 0 ? actions : [{ primary: true, text: '确定' }];
   const n = list.length;
@@ -71,6 +74,7 @@ export function mAlert({
         </View>
       ),
       barrierDismissible,
+      page,
     )
     .then(() => undefined);
 }

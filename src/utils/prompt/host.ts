@@ -56,11 +56,16 @@ class PromptHostStore {
     this.toasts = this.toasts.filter((t) => t.id !== id);
   }
 
-  /** Opens a dialog or sheet; resolves with the value it closes with (undefined otherwise). */
+  /**
+   * Opens a dialog or sheet; resolves with the value it closes with (undefined otherwise). It
+   * belongs to the page `page` (the page on top when none is given): a page beneath another
+   * that prompts after a wait gets its prompt when it is on top again.
+   */
   openLayer<T>(
     kind: LayerEntry['kind'],
     render: LayerEntry['render'],
     barrierDismissible: boolean,
+    page?: string,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId();
@@ -71,8 +76,9 @@ class PromptHostStore {
         this.removeLayer(id);
         resolve(value as T | undefined);
       };
-      const owner = this.pageNow();
-      if (owner !== undefined) this.topPage = owner;
+      const top = this.pageNow();
+      if (top !== undefined) this.topPage = top;
+      const owner = page ?? top;
       this.layers.push({ id, kind, barrierDismissible, render, close, owner });
     });
   }
@@ -109,9 +115,9 @@ class PromptHostStore {
     return true;
   }
 
-  /** A back action on a page closes that page's top layer instead, when it has one. */
+  /** A back action on a page closes that page's top layer instead, when it has one (or one of no page). */
   closeTopLayerOf(page: string): boolean {
-    const top = this.layers.filter((l) => l.owner === page).pop();
+    const top = this.layers.filter((l) => l.owner === page || l.owner === undefined).pop();
     if (!top) return false;
     top.close(undefined);
     return true;

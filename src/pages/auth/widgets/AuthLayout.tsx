@@ -8,7 +8,8 @@ import { font12, font13, font14, font18, font28, ui12, ui14, ui158, ui16, ui168,
 import { AppColors } from '../../../config/theme';
 import { dataMap } from '../../../models/reader';
 import { isWeChatInstalled, onWeChatResponse, type WeChatResponse } from '../../../platform/wechat';
-import { pop, pushNamed } from '../../../router/navigation';
+import { pushNamed } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqThirdAuth } from '../../../service/auth';
 import { globalStore } from '../../../store/globalStore';
 import { useLoginStore } from '../../../store/loginStore';
@@ -23,13 +24,14 @@ const INSTALLED_CHECK_MS = 150;
 
 /** The white round icon buttons at the top left of the sign-in pages. */
 export function AuthNavButton({ kind, onPress }: { kind: 'close' | 'back'; onPress?: () => void }) {
+  const nav = usePageNav();
   return (
     <Pressable
       testID={kind === 'close' ? 'auth.close' : 'auth.back'}
       accessibilityRole="button"
       accessibilityLabel={kind === 'close' ? '关闭' : '返回'}
       hitSlop={10}
-      onPress={onPress ?? (() => pop())}
+      onPress={onPress ?? (() => nav.pop())}
       style={styles.navButton}
     >
       <Text style={[styles.navIcon, kind === 'back' && styles.backIcon]}>{kind === 'close' ? '×' : '‹'}</Text>

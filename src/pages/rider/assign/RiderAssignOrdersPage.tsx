@@ -7,7 +7,7 @@ import { RefreshAssignOrderEvent, RefreshRiderTaskEvent } from '../../../event_b
 import { realText } from '../../../models/reader';
 import type { TaskModel } from '../../../models/rider';
 import { speak } from '../../../platform/speech';
-import { pop, popUntilLocationLacks } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqRiderConfirmOrder, reqRiderRefuseOrder } from '../../../service/order';
 import { reqRiderAssignOrderList } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
@@ -36,6 +36,7 @@ const ANSWER_FAILED_TOAST_MS = 3000;
 export function RiderAssignOrdersPage() {
   const alive = useAlive();
   const run = useAction();
+  const nav = usePageNav();
   const [orders, setOrders] = useState<TaskModel[] | null>(null);
   const held = useRef<TaskModel[] | null>(null);
   const [canLeave, setCanLeave] = useState(false);
@@ -99,12 +100,13 @@ export function RiderAssignOrdersPage() {
     }
     handledHere.current.add(o.orderNo);
     recordAssignedOrder(o.orderNo).catch(() => undefined);
-    if (!alive() || closing.current) return;
+    if (closing.current) return;
     if (list.every((x) => handledHere.current.has(x.orderNo))) {
       closing.current = true;
+      // The workbench hears of the answer even when the page has already been left.
       globalStore.eventBus.fire(new RefreshRiderTaskEvent());
-      leave(() => popUntilLocationLacks('order/assign'));
-    } else {
+      if (alive()) leave(() => nav.popUntilLocationLacks('order/assign'));
+    } else if (alive()) {
       void getData();
     }
   };
@@ -158,7 +160,7 @@ export function RiderAssignOrdersPage() {
   };
 
   return (
-    <PageScaffold title="" flat hideBack={!canLeave} onBack={() => pop()} testID="page.riderAssignOrders">
+    <PageScaffold title="" flat hideBack={!canLeave} onBack={() => nav.pop()} testID="page.riderAssignOrders">
       <ScrollView
         testID="assign.list"
         style={styles.fill}

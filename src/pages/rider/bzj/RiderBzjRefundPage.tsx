@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font13, font14, font16, font28, ui12, ui16, ui41, ui66, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import type { BzjModel } from '../../../models/rider';
-import { pop } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqBzjBackBalance } from '../../../service/rider';
 import { mAlert, mToast, useAction, useAlive } from '../../../utils/prompt';
 import { FocusDetector, MyButton, MyInput, MyText, useTextController } from '../../../widget_kit';
@@ -21,6 +21,7 @@ export interface RiderBzjRefundPageProps {
 /** Moves deposit back to the account balance. */
 export function RiderBzjRefundPage({ data }: RiderBzjRefundPageProps) {
   const run = useAction();
+  const nav = usePageNav();
   const alive = useAlive();
   const controller = useTextController();
 
@@ -42,7 +43,8 @@ export function RiderBzjRefundPage({ data }: RiderBzjRefundPageProps) {
         void mAlert({
           title: '操作成功',
           message,
-          actions: [{ primary: true, text: '知道了', onTap: () => alive() && pop() }],
+          actions: [{ primary: true, text: '知道了', onTap: () => alive() && nav.pop() }],
+          page: nav.key,
         });
       },
     );

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font12, font14, font15, font16, font22, font32, ui12, ui152, ui16, ui165, ui46, ui78, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import type { BzjModel } from '../../../models/rider';
-import { pop } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqBzjTopUp } from '../../../service/rider';
 import { pushPayPage } from '../../payment/pushPayPage';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
@@ -22,6 +22,7 @@ export interface RiderBzjTopUpPageProps {
 /** Turns a chosen amount into a deposit top-up order and pays it on the payment page. */
 export function RiderBzjTopUpPage({ data }: RiderBzjTopUpPageProps) {
   const run = useAction();
+  const nav = usePageNav();
   const alive = useAlive();
   const amounts = data?.rechargeAmount ?? [];
   const [value, setValue] = useState<number>(() => amounts[0] ?? 0);
@@ -38,7 +39,7 @@ export function RiderBzjTopUpPage({ data }: RiderBzjTopUpPageProps) {
         const order = topUpOrderFrom(answer);
         // Top-up mode: no balance method; the payment page's own window applies.
         await pushPayPage({ orderNo: order.orderNo, price: order.price, payWallet: '1' });
-        if (alive()) pop();
+        if (alive()) nav.pop();
       },
     );
   };

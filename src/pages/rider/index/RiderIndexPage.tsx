@@ -28,7 +28,8 @@ import { RefreshRiderTaskEvent } from '../../../event_bus/events';
 import type { MyLocation } from '../../../models/location';
 import type { TaskListRes, TaskModel } from '../../../models/rider';
 import { DirectNames } from '../../../router/directNames';
-import { pop, pushNamed, pushPage } from '../../../router/navigation';
+import { pushNamed, pushPage } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqDoTask, reqRiderTaskingList, reqRiderTaskList, reqTaskReach, reqUpdateRiderStatus } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { riderStore } from '../../../store/riderStore';
@@ -366,6 +367,7 @@ const Header = observer(function Header({
   onDrawer: () => void;
   onMenu: () => void;
 }) {
+  const nav = usePageNav();
   const insets = useSafeAreaInsets();
   const status = riderStore.status;
   return (
@@ -375,7 +377,7 @@ const Header = observer(function Header({
           <Pressable testID="workbench.drawerIcon" accessibilityRole="button" accessibilityLabel="骑手中心" hitSlop={8} onPress={onDrawer} style={styles.barIcon}>
             <MyImage src={workbenchImg.personRider} width={ui22} height={ui22} fit="contain" />
           </Pressable>
-          <Pressable testID="workbench.back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => pop()} style={styles.barIcon}>
+          <Pressable testID="workbench.back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => nav.pop()} style={styles.barIcon}>
             <MyImage src={workbenchImg.reback} width={ui22} height={ui22} fit="contain" />
           </Pressable>
         </View>

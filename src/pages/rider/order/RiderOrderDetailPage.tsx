@@ -33,7 +33,7 @@ import {
 import { AppColors } from '../../../config/theme';
 import { OrderStatus } from '../../../constants/order';
 import type { TaskModel } from '../../../models/rider';
-import { pop } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { getRiderOrderDetail, reqDoTask, reqTaskReach, reqTransOrderRestTimes } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
@@ -206,13 +206,14 @@ export const RiderOrderDetailPage = observer(function RiderOrderDetailPage({ ord
 /** The open order's app bar: only the back arrow, over the map. */
 function ClearBar() {
   const insets = useSafeAreaInsets();
+  const nav = usePageNav();
   return (
     <Pressable
       testID="appbar.back"
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={10}
-      onPress={() => pop()}
+      onPress={() => nav.pop()}
       style={[styles.clearBack, { top: insets.top + ui6 }]}
     >
       <Text style={styles.clearBackIcon}>‹</Text>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font14, ui10, ui14, ui18, ui200, ui24, ui34, ui36, ui52, ui56, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
-import { pop } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqRiderOrderList } from '../../../service/rider';
 import { usePagedList } from '../../../utils/pagedList';
 import { mLoading } from '../../../utils/prompt';
@@ -19,6 +19,7 @@ export const NO_MATCH_TEXT = '暂无复合搜索条件的订单～';
  * first search; every load shows "搜索中..." until its answer, whatever becomes of it.
  */
 export function RiderSearchOrderPage() {
+  const nav = usePageNav();
   const insets = useSafeAreaInsets();
   const keyword = useRef('');
   const [searched, setSearched] = useState(false);
@@ -58,7 +59,7 @@ export function RiderSearchOrderPage() {
           textStyle={styles.fieldText}
           />
         </View>
-        <Pressable testID="riderSearch.cancel" accessibilityRole="button" onPress={() => pop()} style={styles.cancel}>
+        <Pressable testID="riderSearch.cancel" accessibilityRole="button" onPress={() => nav.pop()} style={styles.cancel}>
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>

@@ -20,7 +20,7 @@ import {
 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import type { Json } from '../../../models/reader';
-import { pop } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqRiderShareReport } from '../../../service/rider';
 import { mToast, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
@@ -165,6 +165,7 @@ export interface RiderShareInfoPageProps {
 /** What the rider's invitations earned: riders invited and customers invited, side by side. */
 export function RiderShareInfoPage({ type: start }: RiderShareInfoPageProps) {
   const alive = useAlive();
+  const nav = usePageNav();
   const insets = useSafeAreaInsets();
   const [type, setType] = useState(() => reportOf(start));
   const [reports, setReports] = useState<{ rider: Json | null; user: Json | null }>({ rider: null, user: null });
@@ -193,7 +194,7 @@ export function RiderShareInfoPage({ type: start }: RiderShareInfoPageProps) {
     <View style={[styles.page, { backgroundColor: isRider ? THEME.rider.background : THEME.user.background }]} testID="page.riderShareInfo">
       {report ? (
         <ScrollView contentContainerStyle={styles.content} testID={isRider ? 'report.rider' : 'report.user'}>
-          <Pressable testID="report.banner" onPress={() => pop()}>
+          <Pressable testID="report.banner" onPress={() => nav.pop()}>
             <MyImage src={isRider ? RIDER_BANNER : USER_BANNER} width={w} height={w / BANNER_RATIO} fit="cover" />
           </Pressable>
           {isRider ? (
@@ -216,7 +217,7 @@ export function RiderShareInfoPage({ type: start }: RiderShareInfoPageProps) {
         </ScrollView>
       ) : null}
       <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Pressable testID="appbar.back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => pop()} style={styles.back}>
+        <Pressable testID="appbar.back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => nav.pop()} style={styles.back}>
           <Text style={styles.backIcon}>‹</Text>
         </Pressable>
       </View>

@@ -6,6 +6,7 @@ import { font12, font14, font15, font16, font32, ui10, ui12, ui16, ui26, ui46, u
 import { AppColors } from '../../../config/theme';
 import { DirectNames } from '../../../router/directNames';
 import { pushPage } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqRiderCash } from '../../../service/rider';
 import { riderStore } from '../../../store/riderStore';
 import { mAlert, mToast, useAction, useAlive } from '../../../utils/prompt';
@@ -22,6 +23,7 @@ registerAssets({ [ALIPAY]: require('../../../../assets/img/icon/alipay.png') });
 export const RiderCashPage = observer(function RiderCashPage() {
   const run = useAction();
   const alive = useAlive();
+  const nav = usePageNav();
   const amount = useTextController();
 
   // The workbench and the drawer hold the profile; a page opened by its address fetches it once.
@@ -59,6 +61,7 @@ export const RiderCashPage = observer(function RiderCashPage() {
           title: '提现申请成功',
           message: typeof reply.message === 'string' ? reply.message : undefined,
           actions: [{ primary: true, text: '知道了' }],
+          page: nav.key,
         });
         riderStore.getRiderBillData().catch(() => undefined);
         riderStore.getRiderUserInfo().catch(() => undefined);

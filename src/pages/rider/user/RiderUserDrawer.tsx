@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../../config/settings';
 import { font12, font13, font15, font18, font28, ui10, ui12, ui15, ui16, ui192, ui20, ui26, ui38, ui46, ui48, ui66, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
-import { popUntilLocationLacks, pushNamed } from '../../../router/navigation';
+import { pushNamed } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { riderStore } from '../../../store/riderStore';
 import { mToast, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
@@ -70,6 +71,7 @@ function Grid({ icon, label, onTap, testID }: { icon: string; label: string; onT
 export const RiderUserDrawer = observer(function RiderUserDrawer({ onClose }: RiderUserDrawerProps) {
   const insets = useSafeAreaInsets();
   const alive = useAlive();
+  const nav = usePageNav();
 
   useEffect(() => {
     const fail = (e: unknown) => {
@@ -120,7 +122,7 @@ export const RiderUserDrawer = observer(function RiderUserDrawer({ onClose }: Ri
         ) : null}
       </ScrollView>
       <View style={[styles.switch, { marginBottom: ui46 + insets.bottom }]}>
-        <IdSwitchMenu testID="riderDrawer.roleSwitch" role="rider" width={ui192} height={ui38} onTap={() => popUntilLocationLacks('/rider')} />
+        <IdSwitchMenu testID="riderDrawer.roleSwitch" role="rider" width={ui192} height={ui38} onTap={() => nav.popUntilLocationLacks('/rider')} />
       </View>
     </View>
   );

@@ -5,7 +5,8 @@ import { font12, font14, font15, ui12, ui15, ui16, ui192, ui44, ui8 } from '../.
 import { AppColors } from '../../../config/theme';
 import { Rec } from '../../../models/reader';
 import { collect, release } from '../../../platform/faceLiveness';
-import { closePage, pop } from '../../../router/navigation';
+import { closePage } from '../../../router/navigation';
+import { usePageNav } from '../../../router/pageNav';
 import { reqApplyRider, reqFaceCompare, reqOcrIdcard, reqSubmitIdcard } from '../../../service/rider';
 import { reqUpload } from '../../../service/app';
 import { choosePhoto } from '../../../utils/choosePhoto';
@@ -46,6 +47,7 @@ const emptySide: SideState = { image: '', preview: '', info: null };
  */
 export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
   const alive = useAlive();
+  const nav = usePageNav();
   const run = useAction();
   const [agreed, setAgreed] = useState(false);
   const [front, setFront] = useState<SideState>(emptySide);
@@ -100,14 +102,14 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
       await release().catch(() => undefined);
       if (!alive()) return;
       if (resultId) closePage(resultId, true);
-      else pop();
+      else nav.pop();
     } catch (e) {
       loading?.dismiss();
       if (alive()) mToast(getErrMsg(e));
     } finally {
       faceBusy.current = false;
     }
-  }, [alive, resultId]);
+  }, [alive, resultId, nav]);
 
   const submit = async () => {
     if (!valid || faceBusy.current) return;

@@ -291,6 +291,20 @@ describe('RiderAssignOrdersPage', () => {
     expect(speak).toHaveBeenCalledTimes(2);
   });
 
+  it('the workbench still hears of the last answer when the page was left during the wait; only the pop is skipped', async () => {
+    load.mockResolvedValueOnce([dispatched('A', 11, at(60))]);
+    await show();
+    fireEvent.press(screen.getByTestId('assignItem.A.confirm'));
+    await advance(0);
+    expect(toasts()).toContain('已接单');
+    act(() => screen.unmount());
+    await advance(700);
+    await advance(0);
+    expect(fired.filter((e) => e instanceof RefreshRiderTaskEvent)).toHaveLength(1);
+    expect(popUntilLocationLacks).not.toHaveBeenCalled();
+    expect(Object.keys(await readAssignedOrders())).toEqual(['A']);
+  });
+
   it('a failed load lets the rider leave; leaving clears the open flag and drops a late answer', async () => {
     load.mockRejectedValueOnce(new Error('[500]服务器错误'));
     await show();
