@@ -2,6 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 // Native settings of the phone builds. Keys and ids come from the build's environment;
 // none is written here.
+// Both plugins write the iOS location text; they must write the same one.
+const LOCATION_USE = '用于展示地址的快捷选项、附近的骑手订单和骑手的实时配送进度';
+
 const config: ExpoConfig = {
   name: 'Runlark',
   slug: 'runlark',
@@ -24,11 +27,19 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    [
+      'expo-gaode-map',
+      {
+        androidKey: process.env.AMAP_ANDROID_KEY,
+        iosKey: process.env.AMAP_IOS_KEY,
+        locationDescription: LOCATION_USE,
+      },
+    ],
     'expo-splash-screen',
     [
       'expo-location',
       {
-        locationWhenInUsePermission: '用于展示地址的快捷选项、附近的骑手订单和骑手的实时配送进度',
+        locationWhenInUsePermission: LOCATION_USE,
       },
     ],
     [

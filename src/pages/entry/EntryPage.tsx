@@ -6,6 +6,7 @@ import { font14, font16, font17, ui14, ui173, ui20, ui24, ui303, ui42 } from '..
 import { settings } from '../../config/settings';
 import { AppColors } from '../../config/theme';
 import type { AppUpgradeModel } from '../../models/app/appUpgrade';
+import { agreeMapPrivacy } from '../../platform/amap';
 import { exitApp } from '../../platform/appExit';
 import { removeSplash } from '../../platform/splash';
 import { registerApp } from '../../platform/wechat';
@@ -96,6 +97,7 @@ export function EntryPage() {
         return;
       }
       if (accepted) {
+        agreeMapPrivacy();
         registerWeChat();
         goHome();
         removeSplash();
@@ -110,6 +112,8 @@ export function EntryPage() {
   }, []);
 
   const handleAgree = () => {
+    // The map SDK may be used only from here on.
+    agreeMapPrivacy();
     registerWeChat();
     void MStorage.setItem(PrefKeys.entryAgreementAgreed, 1);
     if (alive()) goHome();

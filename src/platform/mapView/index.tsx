@@ -1,85 +1,83 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  UIManager,
-  requireNativeComponent,
-  type HostComponent,
-  type NativeSyntheticEvent,
-  type ViewProps,
-} from 'react-native';
+import { Image, Platform, type NativeSyntheticEvent } from 'react-native';
 
-import type { CameraPosition, MapController, PlatformMapProps } from './types';
+import { amapLibrary, mapPrivacyReady } from '../amap';
+import type { CameraPosition, MapController, PlatformMapProps, PlatformMarker, PlatformPolyline } from './types';
 
 export * from './types';
 
-// The AMap view of the native build, registered as "RunlarkAMapView". Camera moves travel as
-// a numbered request prop, so the native half needs no commands of its own; its events carry
-// plain coordinates. No API key lives here: the key is a setting of the native build.
-const NATIVE_VIEW = 'RunlarkAMapView';
-
-interface NativeCameraEvent {
-  latitude: number;
-  longitude: number;
-  zoom: number;
-}
-
-interface NativeLocationEvent {
-  latitude: number;
-  longitude: number;
-}
-
-interface NativeMapProps extends ViewProps {
-  initialCamera: NativeCameraEvent;
-  markers: unknown[];
-  polylines: unknown[];
-  myLocationEnabled: boolean;
-  options: Record<string, unknown>;
-  cameraRequest: (NativeCameraEvent & { duration: number; seq: number }) | null;
-  onMapCreated: () => void;
-  onCameraMoveEnd: (e: NativeSyntheticEvent<NativeCameraEvent>) => void;
-  onLocationChange: (e: NativeSyntheticEvent<NativeLocationEvent>) => void;
-}
-
-function lookUp(): HostComponent<NativeMapProps> | null {
-  try {
-    const has = (UIManager as { hasViewManagerConfig?: (name: string) => boolean }).hasViewManagerConfig;
-    if (!has || !has(NATIVE_VIEW)) return null;
-    return requireNativeComponent<NativeMapProps>(NATIVE_VIEW);
-  } catch {
-    return null;
-  }
-}
-
-const Native = lookUp();
+// The phones draw the AMap map of expo-gaode-map. No API key lives here: the key is a setting
+// of the native build (see app.config.ts).
 
 /** The native view needs no loading. */
 export function preloadMap(): void {}
 
-/** Whether this build can draw a map at all; without one the map view shows its placeholder. */
+/**
+ * Whether this build can draw a map now: the SDK's native module is present and the user has
+ * accepted the agreement (the SDK refuses to draw before). Otherwise the map view shows its
+ * placeholder.
+ */
 export function isMapAvailable(): boolean {
-  return Native !== null;
+  return amapLibrary() !== null && mapPrivacyReady();
 }
 
-// What the app asks of the map service, the same for every map.
-const OPTIONS = {
-  mapType: 'normal',
-  buildingsEnabled: true,
-  labelsEnabled: true,
-  scaleControlsEnabled: true,
-  touchPoiEnabled: true,
-  compassEnabled: false,
-  trafficEnabled: false,
-  scrollGesturesEnabled: true,
-  zoomGesturesEnabled: true,
-  rotateGesturesEnabled: true,
-  tiltGesturesEnabled: true,
-  // The privacy policy contains the map service's terms, was shown, and was agreed to.
-  privacyContainsTerms: true,
-  privacyShown: true,
-  privacyAgreed: true,
-  // Drags that begin on the map stay with it inside scrolling pages.
-  claimGestures: true,
-};
+const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const RGB = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
+
+/**
+ * The line colour with its opacity folded in, as "rgba(r, g, b, a)": the SDK's lines have no
+ * opacity of their own. A colour it cannot read is passed on as it is.
+ */
+export function foldOpacity(color: string, opacity: number): string {
+  const c = color.trim();
+  let rgb: number[] | null = null;
+  let alpha = 1;
+  const hex = HEX.exec(c);
+  if (hex) {
+    const h = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    rgb = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+    if (h.length === 8) alpha = parseInt(h.slice(6, 8), 16) / 255;
+  }
+  const fn = RGB.exec(c);
+  if (fn) {
+    rgb = [fn[1], fn[2], fn[3]].map(Number);
+    if (fn[4] !== undefined) alpha = Number(fn[4]);
+  }
+  if (!rgb) return color;
+  const a = Math.round(Math.min(1, Math.max(0, alpha * opacity)) * 1000) / 1000;
+  return `rgba(${rgb.join(', ')}, ${a})`;
+}
+
+type Amap = typeof import('expo-gaode-map');
+type MapRef = import('expo-gaode-map').MapViewRef;
+type CameraEvent = import('expo-gaode-map').CameraEvent;
+// Its native view takes the props of any view, a test id among them.
+type AmapView = React.ForwardRefExoticComponent<
+  React.ComponentProps<Amap['MapView']> & { testID?: string } & React.RefAttributes<MapRef>
+>;
+
+function MarkerOverlay({ marker }: { marker: PlatformMarker }) {
+  const lib = amapLibrary()!;
+  // The SDK reads icons as addresses (a dev-server URL, a file, or a bundled resource name).
+  const icon = Image.resolveAssetSource(marker.icon as never)?.uri;
+  // The image stands on its bottom centre: Android takes an anchor, iOS an offset in points.
+  const stand =
+    Platform.OS === 'ios' ? { centerOffset: { x: 0, y: -marker.height / 2 } } : { anchor: { x: 0.5, y: 1 } };
+  return (
+    <lib.Marker
+      position={marker.position}
+      icon={icon}
+      iconWidth={Math.round(marker.width)}
+      iconHeight={Math.round(marker.height)}
+      {...stand}
+    />
+  );
+}
+
+function LineOverlay({ line }: { line: PlatformPolyline }) {
+  const lib = amapLibrary()!;
+  return <lib.Polyline points={line.points} strokeWidth={line.width} strokeColor={foldOpacity(line.color, line.opacity)} />;
+}
 
 export function PlatformMap({
   style,
@@ -92,16 +90,11 @@ export function PlatformMap({
   onLocationChange,
   testID,
 }: PlatformMapProps) {
-  const [request, setRequest] = useState<NativeMapProps['cameraRequest']>(null);
+  const lib = amapLibrary();
+  const ref = useRef<MapRef | null>(null);
   const camera = useRef<CameraPosition | null>(initialCamera);
-  const seq = useRef(0);
   const alive = useRef(true);
   const [startCamera] = useState(initialCamera);
-  const [initial] = useState(() => ({
-    latitude: initialCamera.target.latitude,
-    longitude: initialCamera.target.longitude,
-    zoom: initialCamera.zoom,
-  }));
 
   useEffect(
     () => () => {
@@ -113,9 +106,12 @@ export function PlatformMap({
   const controller = useMemo<MapController>(
     () => ({
       animateCamera(target, zoom, durationMs) {
-        if (!alive.current) return;
-        seq.current += 1;
-        setRequest({ latitude: target.latitude, longitude: target.longitude, zoom, duration: durationMs, seq: seq.current });
+        if (!alive.current || !ref.current) return;
+        try {
+          ref.current.moveCamera({ target, zoom }, durationMs).catch(() => undefined);
+        } catch {
+          // A map whose native view is gone moves no more.
+        }
       },
       getCamera: () => (alive.current ? camera.current : null),
       dispose() {
@@ -125,51 +121,42 @@ export function PlatformMap({
     [],
   );
 
-  const nativeMarkers = useMemo(
-    () =>
-      markers.map((m) => ({
-        key: m.key,
-        latitude: m.position.latitude,
-        longitude: m.position.longitude,
-        icon: Image.resolveAssetSource(m.icon as never) ?? null,
-        width: m.width,
-        height: m.height,
-        anchorX: 0.5,
-        anchorY: 1,
-      })),
-    [markers],
-  );
-  const nativeLines = useMemo(
-    () =>
-      polylines.map((l) => ({
-        ...l,
-        geodesic: false,
-        dotted: false,
-        visible: true,
-        capType: 'butt',
-        joinType: 'bevel',
-      })),
-    [polylines],
-  );
-
-  if (!Native) return null;
+  if (!lib || !mapPrivacyReady()) return null;
+  const AmapMapView = lib.MapView as AmapView;
+  const onIdle = (e: NativeSyntheticEvent<CameraEvent>) => {
+    const { target, zoom } = e.nativeEvent.cameraPosition ?? {};
+    if (!target || typeof zoom !== 'number') return;
+    camera.current = { target: { latitude: target.latitude, longitude: target.longitude }, zoom };
+    onCameraMoveEnd(camera.current);
+  };
   return (
-    <Native
+    <AmapMapView
+      ref={ref}
       testID={testID}
       style={style}
-      initialCamera={initial}
-      markers={nativeMarkers}
-      polylines={nativeLines}
+      initialCameraPosition={{ target: startCamera.target, zoom: startCamera.zoom }}
       myLocationEnabled={myLocationEnabled}
-      options={OPTIONS}
-      cameraRequest={request}
-      onMapCreated={() => onCreated(controller, startCamera)}
-      onCameraMoveEnd={(e) => {
-        const { latitude, longitude, zoom } = e.nativeEvent;
-        camera.current = { target: { latitude, longitude }, zoom };
-        onCameraMoveEnd(camera.current);
-      }}
-      onLocationChange={(e) => onLocationChange({ latitude: e.nativeEvent.latitude, longitude: e.nativeEvent.longitude })}
-    />
+      buildingsEnabled
+      labelsEnabled
+      scaleControlsEnabled
+      compassEnabled={false}
+      trafficEnabled={false}
+      zoomControlsEnabled={false}
+      myLocationButtonEnabled={false}
+      scrollGesturesEnabled
+      zoomGesturesEnabled
+      rotateGesturesEnabled
+      tiltGesturesEnabled
+      onLoad={() => onCreated(controller, startCamera)}
+      onCameraIdle={onIdle}
+      onLocation={(e) => onLocationChange({ latitude: e.nativeEvent.latitude, longitude: e.nativeEvent.longitude })}
+    >
+      {markers.map((m) => (
+        <MarkerOverlay key={m.key} marker={m} />
+      ))}
+      {polylines.map((l) => (
+        <LineOverlay key={l.key} line={l} />
+      ))}
+    </AmapMapView>
   );
 }
