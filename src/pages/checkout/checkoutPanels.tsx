@@ -38,13 +38,21 @@ import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { mToast } from '../../utils/prompt';
-import { MyInput, TextController } from '../../widget_kit';
+import { MyInput, registerAssets, TextController } from '../../widget_kit';
+import { Picture } from '../../widget_kit/Picture';
 import { showActionSheet } from '../../widgets/ActionSheet';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { TIP_OPTIONS } from './checkoutForm';
 import type { CheckoutStore } from './checkoutStore';
-import { CheckMark, Illustration, TickBox } from './widgets/CheckoutArt';
+import { Illustration, TickBox } from './widgets/CheckoutArt';
 import { BButton, brownGrey, panelTitleStyle } from './widgets/PanelParts';
+
+const CHECKED = 'assets/img/icon/checked_filled.png';
+const UNCHECKED = 'assets/img/icon/circle.png';
+registerAssets({
+  [CHECKED]: require('../../../assets/img/icon/checked_filled.png'),
+  [UNCHECKED]: require('../../../assets/img/icon/circle.png'),
+});
 
 const bottom = { position: PopupPosition.bottom, backgroundColor: AppColors.white } as const;
 
@@ -346,7 +354,7 @@ const PickCodePanel = observer(function PickCodePanel({ store }: { store: Checko
             hitSlop={10}
             onPress={() => store.togglePickCodeMode(o.mode)}
           >
-            <CheckMark checked={start.pickupCodeMode === o.mode} size={ui20} />
+            <Picture name={start.pickupCodeMode === o.mode ? CHECKED : UNCHECKED} size={ui20} testID={`checkout.pickCode.${o.mode}.mark`} />
           </Pressable>
         </View>
       ))}

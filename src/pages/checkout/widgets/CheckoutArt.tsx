@@ -40,32 +40,6 @@ export function SideMark({ side, size }: { side: 'start' | 'end'; size: number }
   );
 }
 
-/** A small square mark with one glyph (goods box, remark pencil). */
-export function GlyphMark({ glyph, size, color = AppColors.black3 }: { glyph: string; size: number; color?: string }) {
-  return (
-    <View style={[styles.round, { width: size, height: size, borderRadius: 3, borderWidth: 1, borderColor: color }]}>
-      <Text style={{ color, fontSize: size * 0.62, lineHeight: size - 2, textAlign: 'center' }}>{glyph}</Text>
-    </View>
-  );
-}
-
-/** The round choice mark: filled with a tick when chosen. */
-export function CheckMark({ checked, size, testID }: { checked: boolean; size: number; testID?: string }) {
-  return (
-    <View
-      testID={testID}
-      accessibilityState={{ checked }}
-      style={[
-        styles.round,
-        { width: size, height: size, borderRadius: size / 2 },
-        checked ? { backgroundColor: AppColors.primary } : { borderWidth: 1, borderColor: '#C8C9CC' },
-      ]}
-    >
-      {checked ? <Text style={[styles.markText, { fontSize: size * 0.62, lineHeight: size }]}>✓</Text> : null}
-    </View>
-  );
-}
-
 /** The square tick box of the agreement lines. */
 export function TickBox({ checked, size }: { checked: boolean; size: number }) {
   return (
