@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/theme';
 
-// Drawn stand-ins for the checkout's pictures: small marks and the panels' illustrations.
+// Small drawn marks of the checkout (chevrons, the address marks, tick boxes, corner badges).
 
 export function Chevron({ size = 14, color = '#C8C9CC', dir = 'right' }: { size?: number; color?: string; dir?: 'right' | 'down' | 'up' }) {
   const rotate = dir === 'right' ? '45deg' : dir === 'down' ? '135deg' : '-45deg';
@@ -55,27 +55,6 @@ export function TickBox({ checked, size }: { checked: boolean; size: number }) {
   );
 }
 
-/** A light framed picture with a caption, for the panels' explanatory images. */
-export function Illustration({
-  caption,
-  width,
-  height,
-  style,
-  testID,
-}: {
-  caption: string;
-  width: ViewStyle['width'];
-  height: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} style={[styles.picture, { width, height }, style]}>
-      <Text style={styles.caption}>{caption}</Text>
-    </View>
-  );
-}
-
 /** The corner badge of the delivery card and of the tiles. */
 export function CornerBadge({ text, minWidth }: { text: string; minWidth: number }) {
   return (
@@ -90,15 +69,6 @@ export function CornerBadge({ text, minWidth }: { text: string; minWidth: number
 const styles = StyleSheet.create({
   round: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   markText: { color: AppColors.white, fontWeight: '600', textAlign: 'center' },
-  picture: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: '#FFF6EB',
-    borderWidth: 1,
-    borderColor: '#FBE3C6',
-  },
-  caption: { color: '#B08A5E', fontSize: 12 },
   badge: {
     backgroundColor: AppColors.primary,
     borderTopLeftRadius: 6,
