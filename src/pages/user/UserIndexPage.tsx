@@ -49,6 +49,7 @@ import { BadgeBackground, OrangeCard } from './widgets/UserArt';
 
 const CARD_BG = 'assets/img/balance_card_bg.png';
 registerAssets({ [CARD_BG]: require('../../../assets/img/balance_card_bg.png') });
+const SEX_PICTURES = { female: 'assets/img/icon/female.png', male: 'assets/img/icon/male.png' } as const;
 
 export const PERMISSION_NOTICE = '需要您授权位置权限，展示可配送的订单以及骑手的实时配送进度';
 const REMINDER_TEXT =
@@ -217,7 +218,7 @@ export const UserIndexPage = observer(function UserIndexPage() {
               <Text testID="user.nickname" numberOfLines={1} ellipsizeMode="tail" style={styles.nickname}>
                 {nickname}
               </Text>
-              {sex ? <Picture name={`assets/img/icon/${sex}.png`} size={ui16} testID={`user.sex.${sex}`} /> : null}
+              {sex ? <Picture name={SEX_PICTURES[sex]} size={ui16} testID={`user.sex.${sex}`} /> : null}
             </Pressable>
             <Pressable testID="user.badge" accessibilityRole="button" onPress={goCertification} style={styles.badgeTap}>
               <BadgeBackground kind={badge.background} testID={`user.badge.${badge.background}`} style={styles.badge}>
