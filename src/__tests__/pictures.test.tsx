@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { Picture, resolvePicture } from '../widget_kit/Picture';
 import { PICTURE_ICONS } from '../widget_kit/pictureIcons';
@@ -30,7 +31,7 @@ for (const file of sources(SRC)) {
   }
 }
 // Loading the files runs their registerAssets().
-for (const file of new Set([...named.values()].flat())) require(path.join(SRC, file));
+for (const file of new Set([...named.values()].flat())) jest.requireActual(path.join(SRC, file));
 
 const table = [...named.entries()].sort(([a], [b]) => a.localeCompare(b));
 
@@ -59,6 +60,6 @@ describe('picture names', () => {
     expect(screen.toJSON()).not.toEqual(expect.objectContaining({ type: 'Text' }));
     expect(screen.queryAllByText(/./)).toHaveLength(0);
     expect(screen.getByTestId('icon').findAll((n) => String(n.type).includes('Svg') || n.props.d !== undefined).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('file').findByType(require('react-native').Image)).toBeTruthy();
+    expect(screen.getByTestId('file').findByType(Image)).toBeTruthy();
   });
 });
