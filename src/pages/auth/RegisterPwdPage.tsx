@@ -7,11 +7,13 @@ import { AppColors } from '../../config/theme';
 import { reqRegister } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
 import { mToast } from '../../utils/prompt';
-import { FocusDetector, MyInput } from '../../widget_kit';
+import { FocusDetector, MyImage, MyInput, registerAssets } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { isPasswordLength, useFormAction, useLeaveFlow } from './authFlow';
-import { WarningOutlined } from './widgets/AuthArt';
 import { MainButton } from './widgets/AuthForm';
+
+const WARNING = 'assets/img/icon/warning_outlined.png';
+registerAssets({ [WARNING]: require('../../../assets/img/icon/warning_outlined.png') });
 
 export const PASSWORD_HINT = ' 新密码设置为：6-16位，必须包含数字和字母';
 
@@ -30,7 +32,7 @@ export function PasswordRow({ label, onChange, testID }: { label: string; onChan
 export function PasswordHint() {
   return (
     <View style={pwdStyles.hint}>
-      <WarningOutlined size={font14} />
+      <MyImage src={WARNING} width={font14} height={font14} fit="contain" tintColor={AppColors.primary} />
       <Text style={pwdStyles.hintText}>{PASSWORD_HINT}</Text>
     </View>
   );

@@ -37,6 +37,7 @@ import { useLatestCall } from '../../utils/latestCall';
 import { mToast, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { MyButton } from '../../widget_kit';
+import { Picture } from '../../widget_kit/Picture';
 import { ActionBar } from '../../widgets/ActionBar';
 import { MapView } from '../../widgets/MapView';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -58,7 +59,7 @@ import { CheckoutStore } from './checkoutStore';
 import { AddressRow, CouponCard, DeliveryAgreement, DeliveryTips, GoodsRow, RemarkRow } from './CheckoutRows';
 import { showBoxInfoPanel } from './GoodsPanel';
 import { OptionStrip, type OptionHandlers } from './OptionStrip';
-import { Chevron, CornerBadge } from './widgets/CheckoutArt';
+import { Chevron } from './widgets/CheckoutArt';
 
 
 const isAddress = (v: unknown): v is AddressModel =>
@@ -268,10 +269,12 @@ const DeliveryCard = observer(function DeliveryCard({ store }: { store: Checkout
       </Text>
       <Text style={styles.freight} testID="checkout.delivery.freight">{`¥${normal.freight}`}</Text>
       <View style={styles.badgeTL}>
-        <CornerBadge text="送" minWidth={ui38} />
+        <View style={styles.badgeSend}>
+          <Picture name="assets/img/badge_send.png" size={ui12} />
+        </View>
       </View>
       <View style={styles.checkBR}>
-        <Text style={styles.checkText}>✓</Text>
+        <Picture name="assets/img/checked_send.png" size={ui12} testID="checkout.delivery.checked" />
       </View>
     </Pressable>
   );
@@ -360,7 +363,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkText: { color: AppColors.white, fontSize: font12 },
+  badgeSend: {
+    minWidth: ui38,
+    height: 16,
+    backgroundColor: AppColors.primary,
+    borderTopLeftRadius: 6,
+    borderBottomRightRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: { flexDirection: 'row', alignItems: 'center', gap: ui8 },
   feeLabel: { fontSize: font14, color: AppColors.black3 },
   feeYuan: { fontSize: font14, color: AppColors.primary, fontWeight: '600' },

@@ -7,9 +7,10 @@ import { AppColors } from '../../config/theme';
 import type { AddressModel } from '../../models/address';
 import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
+import { Picture } from '../../widget_kit/Picture';
 import { couponTexts } from './checkoutForm';
 import type { CheckoutStore } from './checkoutStore';
-import { Chevron, GlyphMark, SideMark, TickBox } from './widgets/CheckoutArt';
+import { Chevron, SideMark, TickBox } from './widgets/CheckoutArt';
 
 /** A tappable row with a leading mark, its content and a chevron. */
 function Row({
@@ -65,7 +66,7 @@ export function AddressRow({ side, address, onTap }: { side: 'start' | 'end'; ad
 export const GoodsRow = observer(function GoodsRow({ store, onTap }: { store: CheckoutStore; onTap: () => void }) {
   const desc = store.goodsDesc;
   return (
-    <Row lead={<GlyphMark glyph="▣" size={ui16} />} onTap={onTap} height={ui46} hairline testID="checkout.goods">
+    <Row lead={<Picture name="assets/img/box.png" size={ui16} testID="checkout.goods.icon" />} onTap={onTap} height={ui46} hairline testID="checkout.goods">
       <Text numberOfLines={1} style={desc ? styles.dark : styles.primary} testID="checkout.goods.text">
         {desc || '请选择物品信息'}
       </Text>
@@ -76,7 +77,7 @@ export const GoodsRow = observer(function GoodsRow({ store, onTap }: { store: Ch
 export const RemarkRow = observer(function RemarkRow({ store, onTap }: { store: CheckoutStore; onTap: () => void }) {
   const remark = store.params.remark;
   return (
-    <Row lead={<GlyphMark glyph="✎" size={ui16} />} onTap={onTap} height={ui46} hairline testID="checkout.remark">
+    <Row lead={<Picture name="assets/img/edit_sq.png" size={ui16} testID="checkout.remark.icon" />} onTap={onTap} height={ui46} hairline testID="checkout.remark">
       <Text numberOfLines={1} ellipsizeMode="tail" style={remark ? styles.dark : styles.grey} testID="checkout.remark.text">
         {remark || '可备注配送要求'}
       </Text>

@@ -25,10 +25,17 @@ import {
 import { AppColors } from '../../config/theme';
 import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { mToast } from '../../utils/prompt';
+import { MyImage, registerAssets } from '../../widget_kit';
 import { MAX_WEIGHT, weightText } from './checkoutForm';
 import type { CheckoutStore } from './checkoutStore';
-import { Illustration } from './widgets/CheckoutArt';
 import { BButton } from './widgets/PanelParts';
+
+const WEIGHT_PERSON = 'assets/img/weight_person.png';
+const WEIGHT_BOX = 'assets/img/weight_box.png';
+registerAssets({
+  [WEIGHT_PERSON]: require('../../../assets/img/weight_person.png'),
+  [WEIGHT_BOX]: require('../../../assets/img/weight_box.png'),
+});
 
 const KG = ui10;
 const TICK_YELLOW = '#FFC53D';
@@ -113,7 +120,7 @@ const GoodsPanel = observer(function GoodsPanel({ store }: { store: CheckoutStor
             骑手取件时会评估物品重量，超重重量需要补齐差价，物品过重可能无法配送
           </Text>
         </View>
-        <Illustration caption="称重" width={ui80} height={ui61} />
+        <MyImage src={WEIGHT_PERSON} width={ui80} height={ui61} fit="contain" testID="checkout.goods.weightPicture" />
       </View>
       <Text style={styles.weight} testID="checkout.goods.weight">
         {weightText(goods.weight)}
@@ -121,7 +128,7 @@ const GoodsPanel = observer(function GoodsPanel({ store }: { store: CheckoutStor
       <WeightScale store={store} />
       <Text style={styles.heading}>请参考配送箱尺寸</Text>
       <Text style={styles.note}>请参考下图配送箱尺寸，避免物品过大骑手无法配送</Text>
-      <Illustration caption="配送箱尺寸" width="100%" height={ui92 * 1.5} style={{ marginTop: ui8 }} />
+      <MyImage src={WEIGHT_BOX} width="100%" height={ui92 * 1.5} fit="contain" style={{ marginTop: ui8 }} testID="checkout.goods.boxPicture" />
     </ScrollView>
   );
 });

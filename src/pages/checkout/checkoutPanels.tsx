@@ -38,13 +38,27 @@ import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { mToast } from '../../utils/prompt';
-import { MyInput, TextController } from '../../widget_kit';
+import { MyImage, MyInput, registerAssets, TextController } from '../../widget_kit';
+import { Picture } from '../../widget_kit/Picture';
 import { showActionSheet } from '../../widgets/ActionSheet';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { TIP_OPTIONS } from './checkoutForm';
 import type { CheckoutStore } from './checkoutStore';
-import { CheckMark, Illustration, TickBox } from './widgets/CheckoutArt';
+import { TickBox } from './widgets/CheckoutArt';
 import { BButton, brownGrey, panelTitleStyle } from './widgets/PanelParts';
+
+const CHECKED = 'assets/img/icon/checked_filled.png';
+const UNCHECKED = 'assets/img/icon/circle.png';
+const PRIVACY_ADDRESS = 'assets/img/privacy_address.png';
+const RECEIVING_CODE = 'assets/img/receiving_code.png';
+const RECEIVING_CODE_SHARE = 'assets/img/receiving_code_share.png';
+registerAssets({
+  [PRIVACY_ADDRESS]: require('../../../assets/img/privacy_address.png'),
+  [RECEIVING_CODE]: require('../../../assets/img/receiving_code.png'),
+  [RECEIVING_CODE_SHARE]: require('../../../assets/img/receiving_code_share.png'),
+  [CHECKED]: require('../../../assets/img/icon/checked_filled.png'),
+  [UNCHECKED]: require('../../../assets/img/icon/circle.png'),
+});
 
 const bottom = { position: PopupPosition.bottom, backgroundColor: AppColors.white } as const;
 
@@ -198,7 +212,7 @@ const PrivacyAddressPanel = observer(function PrivacyAddressPanel({ store }: { s
           trackColor={{ true: AppColors.primary, false: '#DCDEE0' }}
         />
       </View>
-      <Illustration caption="收件人看不到您的发货地址" width="100%" height={ui132} />
+      <MyImage src={PRIVACY_ADDRESS} width="100%" height={ui132} fit="contain" testID="checkout.privacy.picture" />
     </View>
   );
 });
@@ -295,9 +309,9 @@ const ReceivingCodePanel = observer(function ReceivingCodePanel({ store, close }
               已开启收货码功能。骑手送达时，收件人需提供收货码，确保安全签收（请确保收件人手机号准确）
             </Text>
             <Text style={styles.small}>1、骑手取货后，收款码将以短信形式发送到收件人手机</Text>
-            <Illustration caption="收货码短信" width={ui266} height={ui125} style={styles.center} />
+            <Picture name={RECEIVING_CODE} width={ui266} height={ui125} style={styles.center} />
             <Text style={styles.small}>2、您也可以在订单详情页找到收货码，并分享给收件人</Text>
-            <Illustration caption="分享收货码" width={ui303} height={ui139} style={styles.center} />
+            <Picture name={RECEIVING_CODE_SHARE} width={ui303} height={ui139} style={styles.center} />
           </>
         ) : (
           <Text style={[styles.small, styles.bold]}>已关闭收货码功能</Text>
@@ -346,7 +360,7 @@ const PickCodePanel = observer(function PickCodePanel({ store }: { store: Checko
             hitSlop={10}
             onPress={() => store.togglePickCodeMode(o.mode)}
           >
-            <CheckMark checked={start.pickupCodeMode === o.mode} size={ui20} />
+            <Picture name={start.pickupCodeMode === o.mode ? CHECKED : UNCHECKED} size={ui20} testID={`checkout.pickCode.${o.mode}.mark`} />
           </Pressable>
         </View>
       ))}

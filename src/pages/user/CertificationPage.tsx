@@ -10,9 +10,10 @@ import { globalStore } from '../../store/globalStore';
 import { useBackRefusal } from '../../utils/backRefusal';
 import { mAlert, mToast, MToastType, useAction } from '../../utils/prompt';
 import { FocusDetector, MyButton, MyInput } from '../../widget_kit';
+import { Picture } from '../../widget_kit/Picture';
 import { classifyLink } from '../../widgets/linkPolicy';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { OrangeCard, UserIcon } from './widgets/UserArt';
+import { OrangeCard } from './widgets/UserArt';
 
 const HEADER_NOTE = '根据《邮件快件实名收寄管理办法》等法律法规要求，请根据真是的身份信息，认证后无需再次采集。';
 
@@ -99,7 +100,7 @@ export const CertificationPage = observer(function CertificationPage() {
                 testID="cert.nameInput"
                 height={ui52}
                 hint="真实姓名"
-                prefix={<UserIcon name="person" size={ui20} />}
+                prefix={<Picture name="assets/img/icon/person.png" size={ui20} />}
                 onChange={setName}
                 border={{ color: AppColors.hairline, width: 0.5, sides: ['bottom'] }}
                 textStyle={styles.inputText}
@@ -108,7 +109,7 @@ export const CertificationPage = observer(function CertificationPage() {
                 testID="cert.idCardInput"
                 height={ui52}
                 hint="身份证号"
-                prefix={<UserIcon name="idcard" size={ui20} />}
+                prefix={<Picture name="assets/img/icon/idcard.png" size={ui20} />}
                 onChange={setIdCard}
                 border={{ color: AppColors.hairline, width: 0.5, sides: ['bottom'] }}
                 textStyle={styles.inputText}

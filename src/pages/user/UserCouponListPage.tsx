@@ -11,9 +11,16 @@ import { reqCoupons } from '../../service/user';
 import { showPopup } from '../../util_kit/popup';
 import { mToast, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
-import { GradientFill } from '../../widget_kit/gradient';
+import { MyImage, registerAssets } from '../../widget_kit';
 import { HtmlRichText } from '../../widgets/HtmlRichText';
 import { PageScaffold } from '../../widgets/PageScaffold';
+
+const CARD_BG = 'assets/img/coupon_bg.png';
+const CARD_BG_INVALID = 'assets/img/coupon_bg_invalid.png';
+registerAssets({
+  [CARD_BG]: require('../../../assets/img/coupon_bg.png'),
+  [CARD_BG_INVALID]: require('../../../assets/img/coupon_bg_invalid.png'),
+});
 
 export interface UserCouponListPageProps {
   /** The status filter sent, or "invalid" for the invalid coupons. */
@@ -68,11 +75,9 @@ function CouponCard({ item, index, onTap }: { item: CouponModel; index: number; 
   const main = invalid ? AppColors.black9 : AppColors.primary;
   const dark = invalid ? AppColors.black9 : AppColors.black3;
   return (
-    <Pressable testID={`coupon.card.${index}`} onPress={onTap} style={[styles.card, invalid && styles.cardInvalid]}>
+    <Pressable testID={`coupon.card.${index}`} onPress={onTap} style={styles.card}>
+      <MyImage src={invalid ? CARD_BG_INVALID : CARD_BG} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.left}>
-        {invalid ? null : (
-          <GradientFill gradient={{ colors: ['#FFF1DF', '#FFE2BD'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }} />
-        )}
         <Text testID={`coupon.card.${index}.amount`} style={[styles.amount, { color: main }]}>
           <Text style={styles.yuan}>¥</Text>
           {t.discount}
@@ -193,12 +198,10 @@ const styles = StyleSheet.create({
   card: {
     height: ui94,
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
     borderRadius: ui8,
     overflow: 'hidden',
     marginBottom: ui10,
   },
-  cardInvalid: { backgroundColor: '#F2F2F2' },
   left: { width: ui100, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   amount: { fontSize: font24, fontWeight: '700' },
   yuan: { fontSize: font14, fontWeight: '600' },

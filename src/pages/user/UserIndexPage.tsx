@@ -40,18 +40,24 @@ import { mToast, useAlive } from '../../utils/prompt';
 import { promptHost } from '../../utils/prompt/host';
 import { MStorage, PrefKeys } from '../../utils/storage';
 import { getErrMsg } from '../../utils/util';
-import { MyButton, MyImage, MyText } from '../../widget_kit';
+import { MyButton, MyImage, MyText, registerAssets } from '../../widget_kit';
+import { Picture } from '../../widget_kit/Picture';
 import { IdSwitchMenu } from '../../widgets/IdSwitchMenu';
 import { MyDot } from '../../widgets/MyDot';
 import { ORDER_SHORTCUTS, certBadge, eyeShown, sexIcon } from './userCentre';
-import { BadgeBackground, EyeMark, OrangeCard, SexMark, UserIcon, type UserIconName } from './widgets/UserArt';
+import { BadgeBackground, OrangeCard } from './widgets/UserArt';
+
+const CARD_BG = 'assets/img/balance_card_bg.png';
+registerAssets({ [CARD_BG]: require('../../../assets/img/balance_card_bg.png') });
+const SEX_PICTURES = { female: 'assets/img/icon/female.png', male: 'assets/img/icon/male.png' } as const;
 
 export const PERMISSION_NOTICE = '需要您授权位置权限，展示可配送的订单以及骑手的实时配送进度';
 const REMINDER_TEXT =
   '根据《支付机构反洗钱和反恐怖融资管理办法》等法律法规，请尽快完善您的身份信息，以免影响您充值等功能服务';
 
 interface EntryProps {
-  icon: UserIconName;
+  /** The picture's name. */
+  icon: string;
   label: string;
   onTap: () => void;
   color?: string;
@@ -71,7 +77,7 @@ function IconEntry({ icon, label, onTap, color = AppColors.black3, grid, space =
       style={[styles.entry, grid ? styles.gridEntry : styles.flexEntry]}
     >
       <View>
-        <UserIcon name={icon} size={ui26} />
+        <Picture name={icon} size={ui26} testID={testID ? `${testID}.icon` : undefined} />
         {badge ? (
           <View style={styles.dot}>
             <MyDot size={ui8} color={AppColors.danger} testID={testID ? `${testID}.dot` : undefined} />
@@ -185,7 +191,7 @@ export const UserIndexPage = observer(function UserIndexPage() {
           <View style={styles.topEntry}>
             <IconEntry
               testID="user.message"
-              icon="color_message"
+              icon="assets/img/icon/color_message.png"
               label="消息"
               color={AppColors.black}
               badge={globalStore.hasUnread}
@@ -195,7 +201,7 @@ export const UserIndexPage = observer(function UserIndexPage() {
           <View style={styles.topEntry}>
             <IconEntry
               testID="user.setting"
-              icon="color_setting"
+              icon="assets/img/icon/color_setting.png"
               label="设置"
               color={AppColors.black}
               onTap={() => pushNamed('settingIndex')}
@@ -212,7 +218,7 @@ export const UserIndexPage = observer(function UserIndexPage() {
               <Text testID="user.nickname" numberOfLines={1} ellipsizeMode="tail" style={styles.nickname}>
                 {nickname}
               </Text>
-              {sex ? <SexMark kind={sex} size={ui16} testID={`user.sex.${sex}`} /> : null}
+              {sex ? <Picture name={SEX_PICTURES[sex]} size={ui16} testID={`user.sex.${sex}`} /> : null}
             </Pressable>
             <Pressable testID="user.badge" accessibilityRole="button" onPress={goCertification} style={styles.badgeTap}>
               <BadgeBackground kind={badge.background} testID={`user.badge.${badge.background}`} style={styles.badge}>
@@ -232,7 +238,8 @@ export const UserIndexPage = observer(function UserIndexPage() {
           <IdSwitchMenu role="user" testID="user.roleSwitch" width={ui92} height={ui26} onTap={() => void switchToRider()} />
         </View>
 
-        <OrangeCard style={styles.balanceCard}>
+        <View style={styles.balanceCard}>
+          <MyImage src={CARD_BG} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
           <View style={styles.balanceHead}>
             <Text style={styles.white14}>个人账户余额（元）</Text>
             <Pressable
@@ -244,7 +251,7 @@ export const UserIndexPage = observer(function UserIndexPage() {
               onPress={toggleEye}
               style={styles.eye}
             >
-              <EyeMark open={eyeMoney} size={ui16} />
+              <Picture name={eyeMoney ? 'assets/img/icon/eye.png' : 'assets/img/icon/eye_closed.png'} size={ui16} />
             </Pressable>
             <View style={styles.flex} />
             <Pressable testID="user.bill" accessibilityRole="button" onPress={() => pushNamed('bill')}>
@@ -264,7 +271,7 @@ export const UserIndexPage = observer(function UserIndexPage() {
               onTap={() => pushNamed('paymentWallet')}
             />
           </View>
-        </OrangeCard>
+        </View>
 
         <View style={styles.card}>
           <View style={styles.cardHead}>
@@ -292,14 +299,14 @@ export const UserIndexPage = observer(function UserIndexPage() {
             <Text style={styles.cardTitle}>其他服务</Text>
           </View>
           <View style={styles.grid}>
-            <IconEntry grid testID="user.service.0" icon="color_service" label="在线客服" space={ui8} onTap={() => pushNamed('serviceIndex')} />
-            <IconEntry grid testID="user.service.1" icon="color_feedback" label="意见反馈" space={ui8} onTap={() => pushNamed('feedback')} />
-            <IconEntry grid testID="user.service.2" icon="color_secured" label="实名认证" space={ui8} onTap={goCertification} />
-            <IconEntry grid testID="user.service.3" icon="color_coupon" label="优惠券" space={ui8} onTap={() => pushNamed('couponList')} />
+            <IconEntry grid testID="user.service.0" icon="assets/img/icon/color_service.png" label="在线客服" space={ui8} onTap={() => pushNamed('serviceIndex')} />
+            <IconEntry grid testID="user.service.1" icon="assets/img/icon/color_feedback.png" label="意见反馈" space={ui8} onTap={() => pushNamed('feedback')} />
+            <IconEntry grid testID="user.service.2" icon="assets/img/icon/color_secured.png" label="实名认证" space={ui8} onTap={goCertification} />
+            <IconEntry grid testID="user.service.3" icon="assets/img/icon/color_coupon.png" label="优惠券" space={ui8} onTap={() => pushNamed('couponList')} />
             <IconEntry
               grid
               testID="user.service.4"
-              icon="color_building"
+              icon="assets/img/icon/color_building.png"
               label="企业合作"
               space={ui8}
               onTap={() => pushNamed('enterpriseCooperation')}
@@ -337,7 +344,7 @@ const styles = StyleSheet.create({
   badge: { width: ui54, height: ui20, borderRadius: 10 },
   badgeText: { fontSize: 11, color: AppColors.white },
   badgeArrow: { fontSize: 12, color: AppColors.white, marginLeft: 1 },
-  balanceCard: { height: ui139, marginHorizontal: ui12, marginTop: ui16, borderRadius: ui12, padding: ui16 },
+  balanceCard: { height: ui139, marginHorizontal: ui12, marginTop: ui16, borderRadius: ui12, padding: ui16, overflow: 'hidden' },
   balanceHead: { flexDirection: 'row', alignItems: 'center' },
   white14: { fontSize: font14, color: AppColors.white },
   eye: { marginLeft: 6 },

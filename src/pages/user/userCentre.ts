@@ -1,5 +1,4 @@
 import { OrderStatus } from '../../constants/order';
-import type { UserIconName } from './widgets/UserArt';
 
 /** The certification badge under the nickname: which background, which text, an arrow or not. */
 export interface CertBadge {
@@ -28,7 +27,8 @@ export function eyeShown(stored: unknown): boolean {
 
 export interface OrderShortcut {
   label: string;
-  icon: UserIconName;
+  /** The picture's name. */
+  icon: string;
   /** The order list's "status" query; the empty text lists every order. */
   status: string;
 }
@@ -36,9 +36,9 @@ export interface OrderShortcut {
 const inProgress = [OrderStatus.open, OrderStatus.accepted, OrderStatus.atPickup, OrderStatus.onTheWay].join(',');
 
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
-  { label: '全部', icon: 'color_order_filled', status: '' },
-  { label: '待支付', icon: 'color_paying_filled', status: String(OrderStatus.waitingPayment) },
-  { label: '进行中', icon: 'color_delivery_filled', status: inProgress },
-  { label: '已完成', icon: 'color_finish_filled', status: String(OrderStatus.completed) },
-  { label: '已取消', icon: 'color_cancel_filled', status: String(OrderStatus.cancelled) },
+  { label: '全部', icon: 'assets/img/icon/color_order_filled.png', status: '' },
+  { label: '待支付', icon: 'assets/img/icon/color_paying_filled.png', status: String(OrderStatus.waitingPayment) },
+  { label: '进行中', icon: 'assets/img/icon/color_delivery_filled.png', status: inProgress },
+  { label: '已完成', icon: 'assets/img/icon/color_finish_filled.png', status: String(OrderStatus.completed) },
+  { label: '已取消', icon: 'assets/img/icon/color_cancel_filled.png', status: String(OrderStatus.cancelled) },
 ];

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/theme';
 
-// Drawn stand-ins for the sign-in pictures (product name, WeChat mark, warning sign).
+// Drawn stand-ins for the sign-in pictures (product name, WeChat mark).
 
 /** The product name beside "欢迎使用", 158 design units wide. */
 export function RunlarkWordmark({ width }: { width: number }) {
@@ -34,20 +34,9 @@ export function WeChatMark({ size }: { size: number }) {
   );
 }
 
-/** A round outline with an exclamation mark, in the primary colour. */
-export function WarningOutlined({ size }: { size: number }) {
-  return (
-    <View style={[styles.warn, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Text style={[styles.warnText, { fontSize: size * 0.7, lineHeight: size * 0.9 }]}>!</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   wordmark: { color: AppColors.white, fontWeight: '800', fontStyle: 'italic', letterSpacing: 1 },
   mark: { backgroundColor: '#2DC100', overflow: 'hidden' },
   bubble: { position: 'absolute', backgroundColor: AppColors.white },
   bubbleBack: { borderWidth: 1.5, borderColor: '#2DC100' },
-  warn: { borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  warnText: { color: AppColors.primary, fontWeight: '700', textAlign: 'center' },
 });

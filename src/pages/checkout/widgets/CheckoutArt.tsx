@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/theme';
 
-// Drawn stand-ins for the checkout's pictures: small marks and the panels' illustrations.
+// Small drawn marks of the checkout (chevrons, the address marks, tick boxes, corner badges).
 
 export function Chevron({ size = 14, color = '#C8C9CC', dir = 'right' }: { size?: number; color?: string; dir?: 'right' | 'down' | 'up' }) {
   const rotate = dir === 'right' ? '45deg' : dir === 'down' ? '135deg' : '-45deg';
@@ -40,32 +40,6 @@ export function SideMark({ side, size }: { side: 'start' | 'end'; size: number }
   );
 }
 
-/** A small square mark with one glyph (goods box, remark pencil). */
-export function GlyphMark({ glyph, size, color = AppColors.black3 }: { glyph: string; size: number; color?: string }) {
-  return (
-    <View style={[styles.round, { width: size, height: size, borderRadius: 3, borderWidth: 1, borderColor: color }]}>
-      <Text style={{ color, fontSize: size * 0.62, lineHeight: size - 2, textAlign: 'center' }}>{glyph}</Text>
-    </View>
-  );
-}
-
-/** The round choice mark: filled with a tick when chosen. */
-export function CheckMark({ checked, size, testID }: { checked: boolean; size: number; testID?: string }) {
-  return (
-    <View
-      testID={testID}
-      accessibilityState={{ checked }}
-      style={[
-        styles.round,
-        { width: size, height: size, borderRadius: size / 2 },
-        checked ? { backgroundColor: AppColors.primary } : { borderWidth: 1, borderColor: '#C8C9CC' },
-      ]}
-    >
-      {checked ? <Text style={[styles.markText, { fontSize: size * 0.62, lineHeight: size }]}>✓</Text> : null}
-    </View>
-  );
-}
-
 /** The square tick box of the agreement lines. */
 export function TickBox({ checked, size }: { checked: boolean; size: number }) {
   return (
@@ -77,27 +51,6 @@ export function TickBox({ checked, size }: { checked: boolean; size: number }) {
       ]}
     >
       {checked ? <Text style={[styles.markText, { fontSize: size * 0.7, lineHeight: size }]}>✓</Text> : null}
-    </View>
-  );
-}
-
-/** A light framed picture with a caption, for the panels' explanatory images. */
-export function Illustration({
-  caption,
-  width,
-  height,
-  style,
-  testID,
-}: {
-  caption: string;
-  width: ViewStyle['width'];
-  height: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} style={[styles.picture, { width, height }, style]}>
-      <Text style={styles.caption}>{caption}</Text>
     </View>
   );
 }
@@ -116,15 +69,6 @@ export function CornerBadge({ text, minWidth }: { text: string; minWidth: number
 const styles = StyleSheet.create({
   round: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   markText: { color: AppColors.white, fontWeight: '600', textAlign: 'center' },
-  picture: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: '#FFF6EB',
-    borderWidth: 1,
-    borderColor: '#FBE3C6',
-  },
-  caption: { color: '#B08A5E', fontSize: 12 },
   badge: {
     backgroundColor: AppColors.primary,
     borderTopLeftRadius: 6,
