@@ -121,7 +121,10 @@ describe('CancelOrderPage', () => {
 });
 
 describe('the free text sent is the one shown', () => {
-  const typeOther = (t: string) => act(() => fireEvent.changeText(screen.getByTestId('cancel.other'), t));
+  const typeOther = (t: string) =>
+    act(async () => {
+      fireEvent.changeText(screen.getByTestId('cancel.other'), t);
+    });
 
   it.each<[string, (() => Promise<void>)[], string, { reason: string } | null]>([
     ['another reason, then 其他原因 again: the field is empty and so is the reason', [() => press('cancel.reason.0'), () => press('cancel.reason.2')], '0/100', null],
@@ -131,7 +134,7 @@ describe('the free text sent is the one shown', () => {
     jest.mocked(reqRefundOrder).mockResolvedValue({ code: 0 });
     await open();
     await press('cancel.reason.2');
-    typeOther('配送太慢');
+    await typeOther('配送太慢');
     for (const step of steps) await step();
     expect(screen.getByTestId('cancel.other.count')).toHaveTextContent(count);
     await press('cancel.confirm');
