@@ -57,7 +57,8 @@ export async function uploadCardPhoto(
     if (!alive()) return null;
     const path = new Rec(answer, '').obj('data', (d) => d.str('path'));
     const type = file === picked ? (photo.mimeType ?? 'image/jpeg') : 'image/jpeg';
-    return { path, preview: await localFiles.readAsDataUri(file, type) };
+    // The upload stands even when the picture cannot be read back: the box then stays empty.
+    return { path, preview: await localFiles.readAsDataUri(file, type).catch(() => '') };
   } finally {
     for (const file of made) {
       localFiles.discard(file);
