@@ -95,6 +95,11 @@ describe('rider qualification', () => {
     await expectTextOf(page, 'riderVerify.value.issuing_authority', '杭州市公安局西湖分局');
     await expectTextOf(page, 'riderVerify.value.expiry_date', '2035-01-01');
     assert.equal(await byId(page, 'riderVerify.rows').locator('[data-testid^="riderVerify.row."]').count(), 6);
+    // The boxes show the pictures from memory: the picked and turned files are gone by now.
+    for (const side of ['front', 'back']) {
+      const src = await byId(page, `riderVerify.${side}.photo`).locator('img').first().getAttribute('src');
+      assert.ok(src?.startsWith('data:image/'), `the ${side} box shows ${src?.slice(0, 30)}`);
+    }
 
     await tap(page, 'riderVerify.submit');
     const sent = await dev(page).waitForRequest('/api/v1/complete_idcard');

@@ -7,6 +7,7 @@ import type { OptionModel } from '../models/app/option';
 import { bodyMap, dataMap, dataOf, isJsonObject, Rec, RecordError, type Json } from '../models/reader';
 import { requestSavePermission, savePictureToGallery } from '../platform/gallery';
 import { compressImage, uploadFilePart } from '../platform/imageCompress';
+import { localFiles } from '../platform/localFile';
 import { httpGet, httpPost, httpPostForm } from '../utils/request';
 import { MessageError } from '../utils/util';
 
@@ -103,10 +104,15 @@ export function uploadNameAndType(path: string): { name: string; type: string } 
 export async function reqUpload(path: string, { type = 'normal' }: { type?: string } = {}): Promise<Json> {
   const file = uploadNameAndType(path);
   const shrunk = await compressImage(path);
-  const form = new FormData();
-  form.append('type', type);
-  form.append('image', (await uploadFilePart(shrunk, file.name, file.type)) as Blob, file.name);
-  return bodyMap(await httpPostForm('/api/v1/images', form));
+  try {
+    const form = new FormData();
+    form.append('type', type);
+    form.append('image', (await uploadFilePart(shrunk, file.name, file.type)) as Blob, file.name);
+    return bodyMap(await httpPostForm('/api/v1/images', form));
+  } finally {
+    // The shrunk copy is this call's own; the caller's file is the caller's.
+    if (shrunk !== path) localFiles.discard(shrunk);
+  }
 }
 
 /** Downloads a picture with a plain client (no base address, headers or answer test) and saves it. */

@@ -17,6 +17,7 @@ import { getGeolocation, requestLocationWhenInUse } from '../utils/location';
 import { setPositionStore } from '../utils/positionStore';
 import { MStorage, PrefKeys } from '../utils/storage';
 import { getLoginStore } from './loginStore';
+import { riderStore } from './riderStore';
 
 /** The stored sign-in record; "t" is microseconds since the epoch. */
 export interface LoginData {
@@ -112,8 +113,10 @@ export class GlobalStore {
     this.imToken = '';
     this.conversations = [];
     this.hasUnread = false;
-    // Sign-out and expiry both end here: typed passwords and codes must not outlive the sign-in.
+    // Sign-out, account closing and expiry all end here: typed passwords and codes, and the
+    // rider of this sign-in, must not outlive it.
     getLoginStore().clearSecrets();
+    riderStore.clear();
   }
 
   /** The profile, reused for a minute unless forced; never one fetched under another sign-in. */

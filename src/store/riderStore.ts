@@ -8,9 +8,19 @@ export class RiderStore {
   status = 0;
   riderUserInfo: RiderUserInfoModel | null = null;
   riderBill: RiderBillModel | null = null;
+  // Bumped by `clear`: an answer asked for under an earlier sign-in is dropped.
+  private generation = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'generation'>(this, { generation: false }, { autoBind: true });
+  }
+
+  /** Forgets the rider of the sign-in that ended. */
+  clear(): void {
+    this.generation += 1;
+    this.status = 0;
+    this.riderUserInfo = null;
+    this.riderBill = null;
   }
 
   updateRiderStatus(status: number) {
@@ -18,8 +28,10 @@ export class RiderStore {
   }
 
   async getRiderUserInfo(): Promise<RiderUserInfoModel> {
+    const asked = this.generation;
     const info = await getRiderUserInfo();
     runInAction(() => {
+      if (asked !== this.generation) return;
       this.riderUserInfo = info;
       this.status = info.status;
     });
@@ -27,8 +39,10 @@ export class RiderStore {
   }
 
   async getRiderBillData(): Promise<RiderBillModel> {
+    const asked = this.generation;
     const bill = await getRiderBillData();
     runInAction(() => {
+      if (asked !== this.generation) return;
       this.riderBill = bill;
     });
     return bill;

@@ -60,16 +60,17 @@ export interface ConversationLiProps {
 /** One conversation of the message centre: sender, date, the latest message and an unread dot. */
 export function ConversationLi({ conversation, onTap, testID }: ConversationLiProps) {
   const [row, setRow] = useState<RowData | null>(null);
+  // The sender as last shown: a reload whose answer has no entry for the sender keeps it.
+  const sender = useRef({ name: '', avatar: DEFAULT_AVATAR });
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const init = useCallback(async () => {
     const message = await conversation.latestMessage().catch(() => null);
     if (!message || !alive.current) return;
-    let name = '';
-    let avatar = DEFAULT_AVATAR;
-    // Until the profile is known the row shows the message with an empty name.
-    setRow((r) => ({ message, name: r?.name ?? name, avatar: r?.avatar ?? avatar, unread: r?.unread ?? false }));
+    let { name, avatar } = sender.current;
+    // Until the profile is known the row shows the message with the sender as last shown.
+    setRow((r) => ({ message, name, avatar, unread: r?.unread ?? false }));
     const id = message.from.toUpperCase();
     let data: unknown;
     try {
@@ -83,6 +84,7 @@ export function ConversationLi({ conversation, onTap, testID }: ConversationLiPr
       if (typeof entry.avatar === 'string' && entry.avatar !== '') avatar = entry.avatar;
       name = typeof entry.nickname === 'string' && entry.nickname !== '' ? entry.nickname : message.from || 'Runlark';
     }
+    sender.current = { name, avatar };
     const unread = (await conversation.unreadCount().catch(() => 0)) >= 1;
     if (alive.current) setRow({ message, name, avatar, unread });
   }, [conversation]);
@@ -108,7 +110,7 @@ export function ConversationLi({ conversation, onTap, testID }: ConversationLiPr
     <Pressable testID={testID} onPress={tap} style={styles.row}>
       {row ? (
         <>
-          <MyImage src={row.avatar} width={ui48} height={ui48} radius={6} />
+          <MyImage testID={testID && `${testID}.avatar`} src={row.avatar} width={ui48} height={ui48} radius={6} />
           <View style={styles.main}>
             <View style={styles.top}>
               <MyText testID={testID && `${testID}.name`} text={row.name} fontSize={font15} color={AppColors.black3} maxLines={1} overflow="ellipsis" style={styles.name} />

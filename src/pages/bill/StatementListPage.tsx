@@ -98,7 +98,10 @@ export function StatementListPage({ kind, initialType }: StatementListPageProps)
 
   const chooseMonth = async () => {
     const picked = await showMonthPicker(years, month);
-    if (picked && alive() && !sameMonth(picked, month)) setMonth(picked);
+    if (!picked || !picked.turned || !alive()) return;
+    // A turn that came back to the month shown still asks for it again.
+    if (sameMonth(picked, month)) void list.reload();
+    else setMonth({ yearIndex: picked.yearIndex, monthIndex: picked.monthIndex });
   };
 
   const header = (

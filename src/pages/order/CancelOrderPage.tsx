@@ -109,7 +109,11 @@ export function CancelOrderPage({ orderNo }: { orderNo: string; resultId?: strin
                 testID={`cancel.reason.${i}`}
                 text={r.label}
                 selected={r.value === selected}
-                onTap={() => setSelected(r.value)}
+                onTap={() => {
+                  // The text goes with its field: a field shown again starts empty, and so does what is sent.
+                  if (r.value !== selected) otherReason.current = '';
+                  setSelected(r.value);
+                }}
               />
             ))}
             {last && selected === last.value && (

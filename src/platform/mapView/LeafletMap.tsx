@@ -31,6 +31,8 @@ interface DevSwitches {
 const dev = () => devSwitches<DevSwitches>();
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+// Leaflet throws on a coordinate that is no number, from inside its own frame callbacks.
+const isPoint = (p: LatLng) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
 
 function iconUri(source: ImageSourcePropType): string | null {
   if (typeof source === 'string') return source;
@@ -94,8 +96,9 @@ export default function LeafletMap({
     el.style.background = BACKGROUND;
     if (settings.mapTileUrl !== '') L.tileLayer(settings.mapTileUrl, { maxZoom: 20 }).addTo(m);
     else new PlainGrid({ tileSize: 128 }).addTo(m);
-    // At the top: pages lay their content over the map's lower edge.
-    L.control.scale({ imperial: false, position: 'topleft' }).addTo(m);
+    // At the top right: pages lay their back arrow over the top left corner and their content
+    // over the map's lower edge.
+    L.control.scale({ imperial: false, position: 'topright' }).addTo(m);
     lineLayer.current = L.layerGroup().addTo(m);
     markerLayer.current = L.layerGroup().addTo(m);
 
@@ -140,7 +143,7 @@ export default function LeafletMap({
         return c ? { latitude: c.target.latitude, longitude: c.target.longitude, zoom: c.zoom } : null;
       },
       pan: (latitude, longitude) => {
-        if (map.current === m) m.setView([latitude, longitude], m.getZoom(), { animate: false });
+        if (map.current === m && isPoint({ latitude, longitude })) m.setView([latitude, longitude], m.getZoom(), { animate: false });
       },
     };
     const switches = dev();
@@ -148,8 +151,11 @@ export default function LeafletMap({
 
     const controller: MapController = {
       animateCamera(to, z, durationMs) {
-        if (map.current !== m) return;
-        m.flyTo(toLeaflet(to), z, { duration: durationMs / 1000, easeLinearity: 0.5 });
+        if (map.current !== m || !isPoint(to) || !Number.isFinite(z)) return;
+        // A map without a size (its page hidden under another) has no flight: leaflet's flight
+        // divides by the size and lands on NaN. It jumps there; showing it again keeps the centre.
+        if (el.clientWidth === 0 || el.clientHeight === 0) m.setView(toLeaflet(to), z, { animate: false });
+        else m.flyTo(toLeaflet(to), z, { duration: durationMs / 1000, easeLinearity: 0.5 });
       },
       getCamera: camera,
       dispose() {
@@ -185,7 +191,7 @@ export default function LeafletMap({
     layer.clearLayers();
     for (const mk of markers) {
       const uri = iconUri(mk.icon);
-      if (!uri) continue;
+      if (!uri || !isPoint(mk.position)) continue;
       const icon = L.icon({ iconUrl: uri, iconSize: [mk.width, mk.height], iconAnchor: [mk.width / 2, mk.height] });
       L.marker(toLeaflet(mk.position), { icon, interactive: false, keyboard: false }).addTo(layer);
     }
@@ -196,7 +202,9 @@ export default function LeafletMap({
     if (!layer) return;
     layer.clearLayers();
     for (const line of polylines) {
-      L.polyline(line.points.map(toLeaflet), {
+      const points = line.points.filter(isPoint);
+      if (points.length < 2) continue;
+      L.polyline(points.map(toLeaflet), {
         color: line.color,
         weight: line.width,
         opacity: line.opacity,
@@ -219,6 +227,7 @@ export default function LeafletMap({
         (p) => {
           if (stopped || map.current !== m) return;
           const fix = { latitude: p.coords.latitude, longitude: p.coords.longitude };
+          if (!isPoint(fix)) return;
           if (dot) dot.setLatLng(toLeaflet(fix));
           else dot = L.circleMarker(toLeaflet(fix), { ...DOT_STYLE, interactive: false }).addTo(m);
           callbacks.current.onLocationChange(fix);

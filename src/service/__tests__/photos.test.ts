@@ -10,6 +10,9 @@ jest.mock('../../platform/imageCompress', () => ({
   uploadFilePart: (p: string, n: string, t: string) => mockFilePart(p, n, t),
 }));
 
+const mockDiscard = jest.fn((_uri: string) => undefined);
+jest.mock('../../platform/localFile', () => ({ localFiles: { discard: (u: string) => mockDiscard(u) } }));
+
 const mockPermission = jest.fn(async () => true);
 const mockSave = jest.fn(async (_bytes: Uint8Array, _name: string, _url?: string) => undefined);
 jest.mock('../../platform/gallery', () => ({
@@ -88,6 +91,29 @@ describe('reqUpload', () => {
     mockCompress.mockRejectedValueOnce(new Error('bad image'));
     await expect(reqUpload('/a.jpg')).rejects.toThrow('bad image');
     expect(server.requests).toHaveLength(0);
+  });
+
+  test.each<[string, () => void, boolean]>([
+    ['an accepted upload', () => server.answer({ code: 0, data: { path: '/up/1.jpg' } }), true],
+    ['a refused upload', () => server.answer({ code: 413, message: '图片过大' }), false],
+    ['a file part that cannot be read', () => mockFilePart.mockRejectedValueOnce(new Error('gone')), false],
+  ])('the shrunk copy is deleted once %s has answered, the picked file is not', async (_l, arrange, ok) => {
+    arrange();
+    const done = reqUpload('/cache/picked.jpg').then(
+      () => true,
+      () => false,
+    );
+    expect(await done).toBe(ok);
+    expect(mockDiscard.mock.calls).toEqual([['/cache/shrunk.jpg']]);
+  });
+
+  test('a compression that hands back the picked file itself, or fails, deletes nothing', async () => {
+    server.answer({ code: 0, data: { path: '/up/1.jpg' } });
+    mockCompress.mockImplementationOnce(async (p: string) => p);
+    await reqUpload('/cache/picked.jpg');
+    mockCompress.mockRejectedValueOnce(new Error('bad image'));
+    await expect(reqUpload('/cache/picked.jpg')).rejects.toThrow('bad image');
+    expect(mockDiscard).not.toHaveBeenCalled();
   });
 
   test('a refused upload reaches the caller with the server text', async () => {

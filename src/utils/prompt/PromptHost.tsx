@@ -16,10 +16,14 @@ import { promptHost, type LayerEntry, type ToastEntry } from './host';
 
 /** Draws dialogs and sheets over the pages, and toasts and the loading overlay over all. */
 export const PromptHost = observer(function PromptHost() {
+  const layerCount = promptHost.layers.length;
+  // Android asks the handler added last first. Added again whenever a prompt opens or closes,
+  // this one comes before the handlers of the pages beneath (the home page's exit warning), so
+  // back closes the prompt first.
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => promptHost.closeTopLayer());
     return () => sub.remove();
-  }, []);
+  }, [layerCount]);
   return (
     <>
       {promptHost.layers.map((l) => (

@@ -191,6 +191,8 @@ describe('the month popup', () => {
   };
   const turnMonth = (index: number) =>
     fireEvent.scroll(screen.getByTestId('monthPicker.month.scroll'), { nativeEvent: { contentOffset: { x: 0, y: index * ui42 } } });
+  const turnYear = (index: number) =>
+    fireEvent.scroll(screen.getByTestId('monthPicker.year.scroll'), { nativeEvent: { contentOffset: { x: 0, y: index * ui42 } } });
   const line = () => screen.getByTestId('statement.month.text').props.children;
   const months = () => queries().map((q) => (q as { bill_month: string }).bill_month);
 
@@ -226,15 +228,23 @@ describe('the month popup', () => {
     expect(months()).toHaveLength(2);
   });
 
-  it('确定 without a change of month only closes the popup', async () => {
+  it.each<[string, [typeof turnMonth, number][], string[]]>([
+    ['without a turn only closes the popup', [], ['202405']],
+    ['after turning the month away and back asks for the month again', [[turnMonth, 1], [turnMonth, 4]], ['202405', '202405']],
+    ['after turning the year away and back asks for the month again', [[turnYear, 1], [turnYear, 2]], ['202405', '202405']],
+  ])('确定 %s', async (_l, turns, sent) => {
+    get.mockResolvedValue(listBody([entry(1)]));
     await showList(<RiderBillPage initialType="0" />);
+    get.mockResolvedValue(listBody([entry(2), entry(3)]));
     await open();
-    turnMonth(1);
-    turnMonth(4);
+    for (const [turn, index] of turns) turn(index);
     fireEvent.press(screen.getByTestId('monthPicker.confirm'));
     await flush();
     expect(promptHost.layers).toHaveLength(0);
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(line()).toBe('2024年5月');
+    expect(months()).toEqual(sent);
+    // A reload replaces the rows with the new answer.
+    expect(screen.queryAllByTestId(/^statement\.row\.\d+$/)).toHaveLength(sent.length === 1 ? 1 : 2);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { BackHandler, Text } from 'react-native';
 
 import { CityChangedEvent, LogoutEvent } from '../../../event_bus/events';
 import { addressModelFromJson, type AddressModel } from '../../../models/address';
@@ -12,7 +13,10 @@ import { getHomeData } from '../../../service/home';
 import { getAddressList } from '../../../service/user';
 import { getCheckoutAddress } from '../../../store/bridgeStore';
 import { globalStore } from '../../../store/globalStore';
+import { showPopup } from '../../../util_kit/popup';
 import { mAlert, mToast } from '../../../utils/prompt';
+import { promptHost } from '../../../utils/prompt/host';
+import { PromptHost } from '../../../utils/prompt/PromptHost';
 import { MStorage } from '../../../utils/storage';
 import type { MapViewProps } from '../../../widgets/MapView';
 import { BackPressGuard } from '../backPress';
@@ -350,5 +354,45 @@ describe('back press', () => {
     const guard = new BackPressGuard(canPop, warn);
     expect([guard.onBack(), guard.onBack()]).toEqual([true, true]);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('Android back over a popup', () => {
+  // Android's order: the handler added last is asked first; one that answers true ends the press.
+  let handlers: (() => boolean | null | undefined)[] = [];
+  const pressBack = () => act(() => void handlers.slice().reverse().find((h) => h() === true));
+
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => void (handlers = handlers.filter((x) => x !== h)) };
+    });
+    promptHost.layers = [];
+    // The root page: nothing to go back to.
+    jest.mocked(canPop).mockReturnValue(false);
+  });
+  afterEach(() => jest.mocked(BackHandler.addEventListener).mockRestore());
+
+  it('the first press closes the popup; only the next one warns', async () => {
+    render(
+      <>
+        <PromptHost />
+        <IndexPage />
+      </>,
+    );
+    await settle();
+    let closed = false;
+    act(() => {
+      void showPopup(() => <Text>弹窗</Text>, { testID: 'probe' }).then(() => (closed = true));
+    });
+    expect(screen.getByText('弹窗')).toBeTruthy();
+    await pressBack();
+    await settle();
+    expect(closed).toBe(true);
+    expect(promptHost.layers).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+    await pressBack();
+    expect(toasts()).toEqual(['再按一次退出Runlark']);
   });
 });

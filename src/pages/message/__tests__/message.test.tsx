@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ImBody, ImConversation, ImMessage } from '../../../platform/im';
@@ -40,6 +40,12 @@ const flush = async () => {
 };
 
 beforeEach(() => jest.clearAllMocks());
+
+/** The address the row's avatar shows ("" for a bundled picture). */
+const avatarOf = (id: string) => {
+  const img = screen.getByTestId(`${id}.avatar`).findAll((n) => typeof n.props.source === 'object' && n.props.source !== null)[0];
+  return (img?.props.source as { uri?: string } | undefined)?.uri ?? '';
+};
 
 describe('what a message shows', () => {
   it.each<[ImBody, string, string]>([
@@ -93,6 +99,36 @@ describe('conversation row', () => {
     expect(screen.getByTestId('row.name')).toHaveTextContent(name);
     expect(screen.getByTestId('row.preview')).toHaveTextContent('你好');
     expect(jest.mocked(reqFindUsers)).toHaveBeenCalledWith({ ids: ['U2'] });
+  });
+
+  it.each([
+    ['no entry for the sender', { data: {} }, '小王', 'https://img/a.png'],
+    ['a data object that is no map', { data: null }, '小王', 'https://img/a.png'],
+    ['a failed profile call', new Error('down'), '小王', 'https://img/a.png'],
+    ['an entry without avatar', { data: { U2: { nickname: '老王' } } }, '老王', 'https://img/a.png'],
+    ['a new entry', { data: { U2: { nickname: '老王', avatar: 'https://img/b.png' } } }, '老王', 'https://img/b.png'],
+  ])('the reload 2 s after a tap, with %s, shows the sender as it stands', async (_l, answer, name, avatar) => {
+    jest.useFakeTimers();
+    try {
+      const find = jest.mocked(reqFindUsers);
+      find.mockResolvedValueOnce({ data: { U2: { nickname: '小王', avatar: 'https://img/a.png' } } });
+      if (answer instanceof Error) find.mockRejectedValueOnce(answer);
+      else find.mockResolvedValueOnce(answer);
+      const onTap = jest.fn();
+      render(<ConversationLi testID="row" conversation={conv()} onTap={onTap} />);
+      await act(flush);
+      fireEvent.press(screen.getByTestId('row'));
+      expect(onTap).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+        await flush();
+      });
+      expect(find).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('row.name')).toHaveTextContent(name);
+      expect(avatarOf('row')).toBe(avatar);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stays blank without a latest message', async () => {

@@ -119,3 +119,29 @@ describe('CancelOrderPage', () => {
     expect(screen.queryByTestId('cancel.confirm')).toBeNull();
   });
 });
+
+describe('the free text sent is the one shown', () => {
+  const typeOther = (t: string) =>
+    act(async () => {
+      fireEvent.changeText(screen.getByTestId('cancel.other'), t);
+    });
+
+  it.each<[string, (() => Promise<void>)[], string, { reason: string } | null]>([
+    ['another reason, then 其他原因 again: the field is empty and so is the reason', [() => press('cancel.reason.0'), () => press('cancel.reason.2')], '0/100', null],
+    ['another reason, 其他原因 again and a new text: the new text', [() => press('cancel.reason.0'), () => press('cancel.reason.2'), () => typeOther('太慢')], '2/100', { reason: '太慢' }],
+    ['其他原因 tapped again: the field keeps its text', [() => press('cancel.reason.2')], '4/100', { reason: '配送太慢' }],
+  ])('%s', async (_l, steps, count, sent) => {
+    jest.mocked(reqRefundOrder).mockResolvedValue({ code: 0 });
+    await open();
+    await press('cancel.reason.2');
+    await typeOther('配送太慢');
+    for (const step of steps) await step();
+    expect(screen.getByTestId('cancel.other.count')).toHaveTextContent(count);
+    await press('cancel.confirm');
+    if (sent) expect(reqRefundOrder).toHaveBeenCalledWith('RL/1', sent);
+    else {
+      expect(toasts()).toEqual(['请填写原因']);
+      expect(reqRefundOrder).not.toHaveBeenCalled();
+    }
+  });
+});

@@ -1,21 +1,20 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, ui12, ui15, ui16, ui192, ui44, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
-import { Rec } from '../../../models/reader';
 import { collect, release } from '../../../platform/faceLiveness';
+import { localFiles } from '../../../platform/localFile';
 import { closePage } from '../../../router/navigation';
 import { usePageNav } from '../../../router/pageNav';
 import { reqApplyRider, reqFaceCompare, reqOcrIdcard, reqSubmitIdcard } from '../../../service/rider';
-import { reqUpload } from '../../../service/app';
 import { choosePhoto } from '../../../utils/choosePhoto';
 import { mAlert, mLoading, mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { getErrMsg, MessageError } from '../../../utils/util';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { PICTURE_RATIO, riderImg } from '../qualifyAssets';
-import { cardPhotoFile } from './cardPhoto';
+import { discardPhotos, uploadCardPhoto } from './cardPhoto';
 import { CARD_ROWS, getValue, isValid, readCard, submitBody, type CardReading } from './idCard';
 
 const CONSENT_MESSAGE =
@@ -34,7 +33,7 @@ type Side = 1 | 2;
 interface SideState {
   /** Server path of the uploaded photo. */
   image: string;
-  /** The picked file, shown in the box. */
+  /** The uploaded picture as a data: address, shown in the box (identity pictures stay in memory). */
   preview: string;
   info: CardReading | null;
 }
@@ -54,6 +53,15 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
   const [back, setBack] = useState<SideState>(emptySide);
   // The face step runs after the submission; a second "完成" meanwhile is ignored.
   const faceBusy = useRef(false);
+  // Photo files of uploads still under way; what is left when the page goes is deleted with it.
+  const files = useRef(new Set<string>());
+  useEffect(() => {
+    const held = files.current;
+    return () => {
+      for (const file of held) localFiles.discard(file);
+      held.clear();
+    };
+  }, []);
 
   const card = { frontImage: front.image, backImage: back.image, frontInfo: front.info, backInfo: back.info };
   const valid = isValid(card);
@@ -71,16 +79,17 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
 
   const upload = async (side: Side) => {
     const list = await choosePhoto();
-    if (!list || list.length === 0 || !alive()) return;
+    if (!list || list.length === 0) return;
+    const [photo, ...rest] = list;
+    void discardPhotos(rest);
+    if (!alive()) return void discardPhotos([photo]);
     const setSide = side === 1 ? setFront : setBack;
     await run(async () => {
-      const photo = list[0];
-      const file = await cardPhotoFile(photo);
-      const answer = await reqUpload(file, { type: 'card' });
-      if (!alive()) return;
-      const path = new Rec(answer, '').obj('data', (d) => d.str('path'));
+      const sent = await uploadCardPhoto(photo, files.current, alive);
+      if (!sent || !alive()) return;
+      const { path, preview } = sent;
       // A new photo drops the old reading: the card is sent only with the fields read off it.
-      setSide({ image: path, preview: file, info: null });
+      setSide({ image: path, preview, info: null });
       const info = readCard(await reqOcrIdcard(path, side === 1 ? 0 : 1));
       if (alive()) setSide((s) => (s.image === path ? { ...s, info } : s));
     });

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { riderBillModelFromJson, riderUserInfoModelFromJson } from '../../../../models/rider';
 import { closePage, pop, pushNamed, pushPage } from '../../../../router/navigation';
+import { globalStore } from '../../../../store/globalStore';
 import { riderStore } from '../../../../store/riderStore';
 import { httpGet, httpPost } from '../../../../utils/request';
 import { promptHost } from '../../../../utils/prompt/host';
@@ -193,6 +194,21 @@ describe('the withdrawal page', () => {
       </>,
     );
   const typeAmount = (t: string) => fireEvent.changeText(screen.getByTestId('cash.amount'), t);
+
+  it.each([
+    ['its own rider fetch fails', () => get.mockRejectedValue(new Error('[500]坏了')), null],
+    ['its own rider comes', () => get.mockResolvedValue({ code: 0, data: { name: '李小绿', alipay_account: '13900139000', amount: '1.00' } }), '13900139000'],
+  ])('after a sign-out, when %s, the next account sees nothing of the previous rider', async (_l, answer, account) => {
+    hold({ profile: PROFILE });
+    globalStore.clearToken();
+    answer();
+    show();
+    await flush();
+    expect(get.mock.calls).toEqual([['/api/v1/rider']]);
+    expect(screen.queryByText('13800138000')).toBeNull();
+    expect(screen.queryByText(/36\.80/)).toBeNull();
+    expect(screen.queryByTestId('cash.account')?.props.children ?? null).toBe(account);
+  });
 
   it('sends the profile account with the amount as a number, then thanks and refreshes', async () => {
     hold({ profile: PROFILE });

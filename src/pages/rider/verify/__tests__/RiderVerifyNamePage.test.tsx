@@ -23,7 +23,35 @@ jest.mock('../../../../utils/choosePhoto', () => ({
   choosePhoto: jest.fn(),
 }));
 jest.mock('../../../../platform/faceLiveness', () => ({ collect: jest.fn(), release: jest.fn(async () => undefined) }));
-jest.mock('../../../../platform/imageEditor', () => ({ rotateImage: jest.fn(async () => 'file:///turned.jpg') }));
+// The phone's files at the file system's native boundary: every file exists until it is deleted;
+// the cache is the whole disk here.
+const mockGone = new Set<string>();
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///' } },
+  File: class {
+    readonly uri: string;
+    constructor(at: string) {
+      this.uri = at;
+    }
+    get exists() {
+      return !mockGone.has(this.uri);
+    }
+    delete() {
+      if (mockGone.has(this.uri)) throw new Error('no such file');
+      mockGone.add(this.uri);
+    }
+    async base64() {
+      if (mockGone.has(this.uri)) throw new Error('no such file');
+      return `B64(${this.uri})`;
+    }
+  },
+}));
+jest.mock('../../../../platform/imageEditor', () => ({
+  rotateImage: jest.fn(async () => {
+    mockGone.delete('file:///turned.jpg');
+    return 'file:///turned.jpg';
+  }),
+}));
 jest.mock('../../../../router/navigation', () => ({ closePage: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
 jest.mock('../../../../utils/prompt/alert', () => ({ mAlert: jest.fn(async () => undefined) }));
@@ -84,6 +112,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockGone.clear();
   jest.mocked(collect).mockResolvedValue({ error: '', base64: 'FACE' });
 });
 afterEach(() => jest.useRealTimers());
@@ -195,6 +224,91 @@ describe('RiderVerifyNamePage', () => {
       answer({ code: 0, data: { path: '/f.jpg' } });
       await flush();
     });
+    expect(rider.reqOcrIdcard).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('identity photos on disk', () => {
+  const gone = () => [...mockGone].sort();
+  const shown = (id: string) => {
+    const img = screen.getByTestId(id).findAll((n) => typeof n.props.source === 'object' && n.props.source !== null)[0];
+    return (img.props.source as { uri: string }).uri;
+  };
+
+  it.each<[string, () => void, string[], string | null, string[]]>([
+    [
+      'a camera shot that is accepted',
+      () => nextPhoto('/f.jpg', PhotoFrom.camera, 'file:///front.jpg'),
+      ['file:///front.jpg', 'file:///turned.jpg'],
+      'data:image/jpeg;base64,B64(file:///turned.jpg)',
+      [],
+    ],
+    [
+      'an album photo that is accepted',
+      () => nextPhoto('/f.jpg'),
+      ['file:///f.jpg'],
+      'data:image/jpeg;base64,B64(file:///f.jpg)',
+      [],
+    ],
+    [
+      'a refused upload',
+      () => {
+        jest.mocked(choosePhoto).mockResolvedValueOnce([photo(PhotoFrom.camera, 'file:///front.jpg')]);
+        jest.mocked(reqUpload).mockRejectedValueOnce(new Error('[413]图片过大'));
+      },
+      ['file:///front.jpg', 'file:///turned.jpg'],
+      null,
+      ['[413]图片过大'],
+    ],
+    [
+      'a rotation that fails',
+      () => {
+        jest.mocked(choosePhoto).mockResolvedValueOnce([photo(PhotoFrom.camera, 'file:///front.jpg')]);
+        jest.mocked(rotateImage).mockRejectedValueOnce(new Error('无法旋转'));
+      },
+      ['file:///front.jpg'],
+      null,
+      ['无法旋转'],
+    ],
+  ])('%s: the files are gone once the upload has answered, and the box shows the picture from memory', async (_l, arrange, files, preview, shownToasts) => {
+    await agree();
+    arrange();
+    // By the time the card is read, the upload has answered and its files are gone.
+    let goneWhenRead: string[] | null = null;
+    jest.mocked(rider.reqOcrIdcard).mockImplementationOnce(async () => {
+      goneWhenRead = gone();
+      return FRONT;
+    });
+    await press('riderVerify.front');
+    expect(gone()).toEqual(files);
+    expect(toasts()).toEqual(shownToasts);
+    if (preview) {
+      expect(goneWhenRead).toEqual(files);
+      expect(shown('riderVerify.front.photo')).toBe(preview);
+    } else {
+      expect(screen.queryByTestId('riderVerify.front.photo')).toBeNull();
+    }
+  });
+
+  it('leaving the page during an upload deletes its files at once; a pick that ends after leaving is deleted too', async () => {
+    await agree();
+    let answer!: (v: unknown) => void;
+    jest.mocked(choosePhoto).mockResolvedValueOnce([photo(PhotoFrom.camera, 'file:///front.jpg')]);
+    jest.mocked(reqUpload).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    await press('riderVerify.front');
+    let pick!: (v: unknown) => void;
+    jest.mocked(choosePhoto).mockReturnValueOnce(new Promise((r) => (pick = r)) as never);
+    await press('riderVerify.back');
+    expect(gone()).toEqual([]);
+    screen.unmount();
+    expect(gone()).toEqual(['file:///front.jpg', 'file:///turned.jpg']);
+    await act(async () => {
+      answer({ code: 0, data: { path: '/f.jpg' } });
+      pick([photo(PhotoFrom.gallery, 'file:///b.jpg')]);
+      await flush();
+    });
+    expect(gone()).toEqual(['file:///b.jpg', 'file:///front.jpg', 'file:///turned.jpg']);
     expect(rider.reqOcrIdcard).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
