@@ -27,6 +27,29 @@ export function applyPage<T>(state: PagedState<T>, res: ResListModel<T>): PagedS
   };
 }
 
+/** Where a list stands, in lengths along its scroll direction. */
+export interface ListMetrics {
+  /** The list's own visible length. */
+  visible: number;
+  /** The length of everything it scrolls, footer included. */
+  content: number;
+  /** How far it is scrolled. */
+  offset: number;
+  /** The footer's length, at the end of the content. */
+  footer: number;
+}
+
+/**
+ * True when the footer shows, or lies within `threshold` visible lengths below the bottom
+ * edge. This is FlatList's own end rule, but it does not wait until the list has rendered its
+ * last row: on the web that lags the scroll position, and no further event comes once the
+ * user has stopped at the bottom.
+ */
+export function footerInView(m: ListMetrics, threshold = 0): boolean {
+  if (m.visible <= 0 || m.content <= 0) return false;
+  return m.content - m.footer - (m.offset + m.visible) <= threshold * m.visible;
+}
+
 export interface PagedListOptions {
   /**
    * What the rows are of (a tab, a month). Given, the list loads page 1 at start and again each
@@ -91,9 +114,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   }, []);
   const loadMore = useCallback(() => {
     const s = stateRef.current;
-    if (s.load === 'loading' || s.load === 'noMore') return Promise.resolve();
+    // Nothing is asked for a page that is gone.
+    if (!alive() || s.load === 'loading' || s.load === 'noMore') return Promise.resolve();
     return run(s.rows.length === 0 ? 1 : s.nextPage, false);
-  }, [run]);
+  }, [alive, run]);
 
   return { rows: state.rows, load: state.load, replied, refresh, reload, loadMore, clear };
 }
