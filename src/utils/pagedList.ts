@@ -70,10 +70,16 @@ export interface PagedListOptions {
 export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>, { key }: PagedListOptions = {}) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
   const [replied, setReplied] = useState(false);
+  // The list as it stands now; the rendered state follows it. Never set from a render: the
+  // effects of a render can run after a load-more that came in the meantime (a frame
+  // callback), and would take its mark of a load under way back.
   const stateRef = useRef(state);
+  const commit = useCallback((next: PagedState<T>) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
-    stateRef.current = state;
     fetchRef.current = fetchPage;
   });
   const generation = useRef(0);
@@ -82,26 +88,22 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   const run = useCallback(async (page: number, clear: boolean) => {
     const gen = ++generation.current;
     // Marked at once, so a load-more asked before the next render waits for this one.
-    const cleared: PagedState<T> = { ...initialPaged<T>(), load: 'loading' };
-    stateRef.current = clear ? cleared : { ...stateRef.current, load: 'loading' };
-    setState((s) => (clear ? cleared : { ...s, load: 'loading' }));
+    commit(clear ? { ...initialPaged<T>(), load: 'loading' } : { ...stateRef.current, load: 'loading' });
     if (clear) setReplied(false);
     try {
       const res = await fetchRef.current(page);
       if (!alive() || gen !== generation.current) return;
-      setState((s) => (stateRef.current = applyPage(s, res)));
+      commit(applyPage(stateRef.current, res));
       setReplied(true);
     } catch (e) {
       if (!alive() || gen !== generation.current) return;
-      setState((s) => (stateRef.current = { ...s, load: 'failed' }));
+      commit({ ...stateRef.current, load: 'failed' });
       mToast(getErrMsg(e));
     }
-  }, [alive]);
+  }, [alive, commit]);
 
   // Declared after the effect above, so the load of a new key runs with the new fetch.
   useEffect(() => {
-    // Starting the load marks the list as loading; that is the point of this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (key !== undefined) void run(1, true);
   }, [key, run]);
 
@@ -110,8 +112,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   /** Empties the list at once (a change of filter) and drops the answers of loads under way. */
   const clear = useCallback(() => {
     generation.current++;
-    setState(() => (stateRef.current = initialPaged()));
-  }, []);
+    commit(initialPaged());
+  }, [commit]);
   const loadMore = useCallback(() => {
     const s = stateRef.current;
     // Nothing is asked for a page that is gone.

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   FlatList,
   View,
@@ -44,8 +44,10 @@ export function PagedFlatList<T>({
   ...rest
 }: PagedFlatListProps<T>) {
   const metrics = useRef<ListMetrics>({ visible: 0, content: 0, offset: 0, footer: 0 });
+  // Layout effects: they have run before any frame callback looks, unlike plain effects,
+  // which may come after one and would clear its mark of an ask.
   const latest = useRef({ load, onLoadMore, threshold: onEndReachedThreshold ?? 0 });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { load, onLoadMore, threshold: onEndReachedThreshold ?? 0 };
   });
   // Asked once for this load state; cleared when the state moves on.
@@ -79,7 +81,7 @@ export function PagedFlatList<T>({
 
   const rowCount = data?.length ?? 0;
   const shownRows = useRef(rowCount);
-  useEffect(() => {
+  useLayoutEffect(() => {
     asked.current = false;
     if (shownRows.current !== rowCount) sizeStale.current = true;
     shownRows.current = rowCount;
