@@ -27,6 +27,29 @@ export function applyPage<T>(state: PagedState<T>, res: ResListModel<T>): PagedS
   };
 }
 
+/** Where a list stands, in lengths along its scroll direction. */
+export interface ListMetrics {
+  /** The list's own visible length. */
+  visible: number;
+  /** The length of everything it scrolls, footer included. */
+  content: number;
+  /** How far it is scrolled. */
+  offset: number;
+  /** The footer's length, at the end of the content. */
+  footer: number;
+}
+
+/**
+ * True when the footer shows, or lies within `threshold` visible lengths below the bottom
+ * edge. This is FlatList's own end rule, but it does not wait until the list has rendered its
+ * last row: on the web that lags the scroll position, and no further event comes once the
+ * user has stopped at the bottom.
+ */
+export function footerInView(m: ListMetrics, threshold = 0): boolean {
+  if (m.visible <= 0 || m.content <= 0) return false;
+  return m.content - m.footer - (m.offset + m.visible) <= threshold * m.visible;
+}
+
 export interface PagedListOptions {
   /**
    * What the rows are of (a tab, a month). Given, the list loads page 1 at start and again each
@@ -47,10 +70,16 @@ export interface PagedListOptions {
 export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>, { key }: PagedListOptions = {}) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
   const [replied, setReplied] = useState(false);
+  // The list as it stands now; the rendered state follows it. Never set from a render: the
+  // effects of a render can run after a load-more that came in the meantime (a frame
+  // callback), and would take its mark of a load under way back.
   const stateRef = useRef(state);
+  const commit = useCallback((next: PagedState<T>) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
-    stateRef.current = state;
     fetchRef.current = fetchPage;
   });
   const generation = useRef(0);
@@ -59,26 +88,22 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   const run = useCallback(async (page: number, clear: boolean) => {
     const gen = ++generation.current;
     // Marked at once, so a load-more asked before the next render waits for this one.
-    const cleared: PagedState<T> = { ...initialPaged<T>(), load: 'loading' };
-    stateRef.current = clear ? cleared : { ...stateRef.current, load: 'loading' };
-    setState((s) => (clear ? cleared : { ...s, load: 'loading' }));
+    commit(clear ? { ...initialPaged<T>(), load: 'loading' } : { ...stateRef.current, load: 'loading' });
     if (clear) setReplied(false);
     try {
       const res = await fetchRef.current(page);
       if (!alive() || gen !== generation.current) return;
-      setState((s) => (stateRef.current = applyPage(s, res)));
+      commit(applyPage(stateRef.current, res));
       setReplied(true);
     } catch (e) {
       if (!alive() || gen !== generation.current) return;
-      setState((s) => (stateRef.current = { ...s, load: 'failed' }));
+      commit({ ...stateRef.current, load: 'failed' });
       mToast(getErrMsg(e));
     }
-  }, [alive]);
+  }, [alive, commit]);
 
   // Declared after the effect above, so the load of a new key runs with the new fetch.
   useEffect(() => {
-    // Starting the load marks the list as loading; that is the point of this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (key !== undefined) void run(1, true);
   }, [key, run]);
 
@@ -87,13 +112,14 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   /** Empties the list at once (a change of filter) and drops the answers of loads under way. */
   const clear = useCallback(() => {
     generation.current++;
-    setState(() => (stateRef.current = initialPaged()));
-  }, []);
+    commit(initialPaged());
+  }, [commit]);
   const loadMore = useCallback(() => {
     const s = stateRef.current;
-    if (s.load === 'loading' || s.load === 'noMore') return Promise.resolve();
+    // Nothing is asked for a page that is gone.
+    if (!alive() || s.load === 'loading' || s.load === 'noMore') return Promise.resolve();
     return run(s.rows.length === 0 ? 1 : s.nextPage, false);
-  }, [run]);
+  }, [alive, run]);
 
   return { rows: state.rows, load: state.load, replied, refresh, reload, loadMore, clear };
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, font15, ui12, ui16, ui44, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -9,6 +9,7 @@ import { useAlive } from '../../utils/prompt';
 import { usePagedList, type LoadState } from '../../utils/pagedList';
 import { BillCard } from '../../widgets/BillCard';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { PagedFlatList } from '../../widgets/PagedFlatList';
 import { showMonthPicker } from './monthPicker';
 import {
   billMonthOf,
@@ -133,7 +134,7 @@ export function StatementListPage({ kind, initialType }: StatementListPageProps)
   return (
     <PageScaffold title={kind.title} testID={`page.${kind.name}`} flat>
       <Tabs active={activeTab} onTap={tapTab} />
-      <FlatList
+      <PagedFlatList
         testID="statement.list"
         data={list.rows}
         keyExtractor={(item, i) => `${item.id}-${i}`}
@@ -148,7 +149,8 @@ export function StatementListPage({ kind, initialType }: StatementListPageProps)
         )}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        onEndReached={() => void list.loadMore()}
+        load={list.load}
+        onLoadMore={() => void list.loadMore()}
         onEndReachedThreshold={0.2}
         alwaysBounceVertical
         contentContainerStyle={styles.content}

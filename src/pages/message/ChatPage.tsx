@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { font12, ui20, ui200 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -10,11 +10,13 @@ import { pushNamed } from '../../router/navigation';
 import { reqFindUsers } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
 import { mToast, useAlive } from '../../utils/prompt';
+import type { LoadState } from '../../utils/pagedList';
 import { getErrMsg } from '../../utils/util';
 import { MyText } from '../../widget_kit';
 import { AvatarPosition, ChatMessage } from '../../widgets/ChatMessage';
 import { DEFAULT_AVATAR } from '../../widgets/ConversationLi';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { PagedFlatList } from '../../widgets/PagedFlatList';
 
 const PAGE = 20;
 const SAME_LABEL_MS = 180000;
@@ -59,8 +61,6 @@ export function bubbleOf(m: ImMessage): Bubble {
   }
 }
 
-type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
-
 export interface ChatPageProps {
   conversationId?: string;
 }
@@ -93,7 +93,7 @@ export function ChatPage({ conversationId }: ChatPageProps) {
       held.current = nextMessages;
       setMessages(nextMessages);
       setProfiles((p) => (start === '' ? pageProfiles : [...p, ...pageProfiles]));
-      setLoad(page.length === 0 ? 'noMore' : 'idle');
+      setLoad(page.length === 0 ? 'noMore' : 'more');
       c.markAllRead()
         .then(() => globalStore.setMessages(globalStore.conversations))
         .catch(() => undefined);
@@ -134,7 +134,7 @@ export function ChatPage({ conversationId }: ChatPageProps) {
 
   return (
     <PageScaffold title={title} testID="page.chat">
-      <FlatList
+      <PagedFlatList
         testID="chat.list"
         inverted
         data={messages}
@@ -144,8 +144,9 @@ export function ChatPage({ conversationId }: ChatPageProps) {
         ListHeaderComponent={<View style={styles.band} />}
         ListFooterComponent={footer}
         onEndReachedThreshold={0.1}
-        onEndReached={() => {
-          if (load === 'idle' || load === 'failed') void getData();
+        load={load}
+        onLoadMore={() => {
+          if (load !== 'loading' && load !== 'noMore') void getData();
         }}
         renderItem={({ item, index }) => {
           const profile = profiles[index] ?? {};

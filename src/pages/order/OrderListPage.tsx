@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { font13, font14, ui3, ui12, ui44 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -9,6 +9,7 @@ import { getOrderList, orderListParams } from '../../service/order';
 import { usePagedList, type LoadState } from '../../utils/pagedList';
 import { useAlive } from '../../utils/prompt';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { PagedFlatList } from '../../widgets/PagedFlatList';
 import { OrderCard } from './OrderCard';
 import { ORDER_TABS, tabForStatus } from './orderRules';
 
@@ -95,14 +96,15 @@ export function OrderListPage({ status }: { status: string }) {
           );
         })}
       </View>
-      <FlatList
+      <PagedFlatList
         testID="orderList.list"
         style={styles.list}
         data={rows}
         keyExtractor={(o, i) => `${o.orderNo}:${i}`}
         renderItem={({ item }) => <OrderCard data={item} onTap={openOrder} onPay={payOrder} />}
         ListFooterComponent={rows.length > 0 || load === 'noMore' || load === 'failed' ? <Footer load={load} onRetry={() => void loadMore()} /> : null}
-        onEndReached={() => {
+        load={load}
+        onLoadMore={() => {
           if (rows.length > 0) void loadMore();
         }}
         onEndReachedThreshold={0.5}

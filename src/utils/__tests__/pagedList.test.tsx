@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect } from 'react';
 
 import type { ResListModel } from '../../models/app/list';
 import { applyPage, initialPaged, usePagedList } from '../pagedList';
@@ -38,6 +39,29 @@ describe('usePagedList', () => {
     expect(result.current.load).toBe('noMore');
     await act(() => result.current.refresh());
     expect(result.current.rows).toEqual([1]);
+  });
+
+  it('a load-more asked as soon as a page is committed, before the effects of that render, still waits for its answer', async () => {
+    const asked: number[] = [];
+    const fetch = (p: number) => {
+      asked.push(p);
+      return p === 1 ? Promise.resolve(page(1, [1], true)) : new Promise<ResListModel<number>>(() => undefined);
+    };
+    // Asks once right at the commit (as a frame callback can) and once after it.
+    function Harness() {
+      const list = usePagedList(fetch, { key: 'k' });
+      const { load, loadMore } = list;
+      useLayoutEffect(() => {
+        if (load === 'more') void loadMore();
+      }, [load, loadMore]);
+      useEffect(() => {
+        if (load === 'more') void loadMore();
+      }, [load, loadMore]);
+      return null;
+    }
+    render(<Harness />);
+    await act(async () => undefined);
+    expect(asked).toEqual([1, 2]);
   });
 
   it('marks a failed load and shows its text', async () => {

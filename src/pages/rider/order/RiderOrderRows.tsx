@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { font13, ui10, ui12 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -7,6 +7,7 @@ import type { TaskModel } from '../../../models/rider';
 import { DirectNames } from '../../../router/directNames';
 import { pushPage } from '../../../router/navigation';
 import type { LoadState } from '../../../utils/pagedList';
+import { PagedFlatList } from '../../../widgets/PagedFlatList';
 import { RiderOrderCard } from './RiderOrderCard';
 
 export interface RiderOrderRowsProps {
@@ -44,14 +45,15 @@ export function RiderOrderRows({ rows, load, replied, empty, onRefresh, onLoadMo
     );
   }
   return (
-    <FlatList
+    <PagedFlatList
       testID={testID}
       style={styles.fill}
       data={rows}
       keyExtractor={(t, i) => `${t.orderNo}:${i}`}
       renderItem={({ item }) => <RiderOrderCard data={item} onTap={() => openOrder(item)} />}
       contentContainerStyle={styles.content}
-      onEndReached={() => onLoadMore()}
+      load={load}
+      onLoadMore={onLoadMore}
       onEndReachedThreshold={0.3}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.primary]} />}
       ListFooterComponent={
