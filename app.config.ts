@@ -2,6 +2,20 @@ import type { ExpoConfig } from 'expo/config';
 
 // Native settings of the phone builds. Keys and ids come from the build's environment;
 // none is written here.
+const env = (name: string): string => (process.env[name] ?? '').trim();
+
+// WeChat returns to the app through the URL scheme of its app id ("wx…") and, on iOS, through
+// the universal link, whose host the app must claim. Alipay returns through its own scheme.
+const wechatAppId = env('EXPO_PUBLIC_WECHAT_APP_ID');
+const wechatLinkHost = (() => {
+  try {
+    return new URL(env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK')).host;
+  } catch {
+    return '';
+  }
+})();
+const alipayScheme = env('EXPO_PUBLIC_ALIPAY_SCHEME') || 'runlarkalipay';
+
 const config: ExpoConfig = {
   name: 'Runlark',
   slug: 'runlark',
@@ -12,6 +26,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.runlark.app',
     supportsTablet: false,
+    scheme: [...(wechatAppId ? [wechatAppId] : []), alipayScheme],
+    associatedDomains: wechatLinkHost ? [`applinks:${wechatLinkHost}`] : [],
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay'],
+    },
   },
   android: {
     package: 'com.runlark.app',
@@ -24,6 +43,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    'expo-native-wechat',
     'expo-splash-screen',
     [
       'expo-location',
