@@ -26,14 +26,16 @@ const sdkMessage = (msgId: string, serverTime: number, body: Record<string, unkn
 const conv = (convId: string, convType = 0) => ({ convId, convType, isChatThread: false });
 
 /** The native half: answers each method from `answers` as the SDK's result shape {[method]: value}. */
-function fakeNative(answers: Record<string, unknown | ((args: Record<string, unknown>) => unknown)> = {}) {
+type Answer = ((args: Record<string, unknown>) => unknown) | boolean | number | object;
+
+function fakeNative(answers: Record<string, Answer> = {}) {
   const calls: Call[] = [];
   const native = {
     callMethod: jest.fn(async (method: string, args?: Record<string, unknown>) => {
       const inner = args?.[method] as Record<string, unknown> | undefined;
       calls.push([method, inner ?? args]);
       const a = answers[method];
-      return { [method]: typeof a === 'function' ? (a as (x: unknown) => unknown)(inner ?? {}) : a };
+      return { [method]: typeof a === 'function' ? a(inner ?? {}) : a };
     }),
     addListener: jest.fn(),
     removeListeners: jest.fn(),
