@@ -4,6 +4,19 @@ import type { ExpoConfig } from 'expo/config';
 // none is written here.
 // Both plugins write the iOS location text; they must write the same one.
 const LOCATION_USE = '用于展示地址的快捷选项、附近的骑手订单和骑手的实时配送进度';
+const env = (name: string): string => (process.env[name] ?? '').trim();
+
+// WeChat returns to the app through the URL scheme of its app id ("wx…") and, on iOS, through
+// the universal link, whose host the app must claim. Alipay returns through its own scheme.
+const wechatAppId = env('EXPO_PUBLIC_WECHAT_APP_ID');
+const wechatLinkHost = (() => {
+  try {
+    return new URL(env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK')).host;
+  } catch {
+    return '';
+  }
+})();
+const alipayScheme = env('EXPO_PUBLIC_ALIPAY_SCHEME') || 'runlarkalipay';
 
 const config: ExpoConfig = {
   name: 'Runlark',
@@ -15,6 +28,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.runlark.app',
     supportsTablet: false,
+    scheme: [...(wechatAppId ? [wechatAppId] : []), alipayScheme],
+    associatedDomains: wechatLinkHost ? [`applinks:${wechatLinkHost}`] : [],
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay'],
+    },
   },
   android: {
     package: 'com.runlark.app',
@@ -35,6 +53,7 @@ const config: ExpoConfig = {
         locationDescription: LOCATION_USE,
       },
     ],
+    'expo-native-wechat',
     'expo-splash-screen',
     [
       'expo-location',

@@ -118,7 +118,7 @@ describe('payment', () => {
   });
 
   test('WeChat cancel: 支付失败 with [-2]…, stray answers change nothing, 重新支付 sends again and pays', async ({ page }) => {
-    await devSwitches(page, { wechatPay: { errCode: -2, errStr: '用户取消' } });
+    await devSwitches(page, { wechat: { installed: true }, wechatPay: { errCode: -2, errStr: '用户取消' } });
     await openSignedIn(page, PAY_PATH);
     await tap(page, 'pay.submit');
     await expectTextOf(page, 'pay.failure.title', '支付失败');
@@ -149,6 +149,15 @@ describe('payment', () => {
     // Closed by a tap outside: the same way out as 完成.
     await byId(page, 'sheet.barrier').tap({ position: { x: 10, y: 10 } });
     await expectLocation(page, DETAIL);
+  });
+
+  test('WeChat Pay without WeChat: 您没有安装微信, and no payment order is made', async ({ page }) => {
+    await openSignedIn(page, PAY_PATH);
+    await tap(page, 'pay.submit');
+    await expectTextOf(page, 'toast.text', '您没有安装微信');
+    await sleep(300);
+    assert.deepEqual(await payBodies(page), []);
+    assert.equal(await byId(page, 'pay.failure').count(), 0, 'a failure popup');
   });
 
   test('Alipay: a memo failure, then "9000" succeeds; the order string goes to Alipay', async ({ page }) => {
@@ -183,6 +192,7 @@ describe('payment', () => {
 
 describe('payment wallet', () => {
   test('presets: 50 chosen first, a tile picks the amount, 确认充值 opens the pay route in top-up mode', async ({ page }) => {
+    await devSwitches(page, { wechat: { installed: true } });
     await openSignedIn(page, '/payment/wallet');
     await expectVisible(page, 'page.paymentWallet');
     for (const a of ['50', '100', '200', '500']) await expectTextOf(page, `wallet.amount.${a}`, `${a} 元`);

@@ -19,6 +19,8 @@ export const settings = {
   appVersion: read(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   /** Instant-messaging application key. */
   imAppKey: read(process.env.EXPO_PUBLIC_IM_APP_KEY, ''),
+  /** iOS URL scheme Alipay returns to after a payment. */
+  alipayScheme: read(process.env.EXPO_PUBLIC_ALIPAY_SCHEME, 'runlarkalipay'),
   /** Address of the customer-service page (a short link on the service's web host). */
   serviceUrl: read(process.env.EXPO_PUBLIC_SERVICE_URL, ''),
   /** Picture of the "接单赚钱" page (network address). */

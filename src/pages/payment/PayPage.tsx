@@ -6,19 +6,20 @@ import { settings } from '../../config/settings';
 import { AppColors } from '../../config/theme';
 import { PayMethod } from '../../constants/order';
 import { pay as alipayPay } from '../../platform/alipay';
-import { onWeChatResponse, pay as weChatPay } from '../../platform/wechat';
+import { isWeChatInstalled, onWeChatResponse, pay as weChatPay } from '../../platform/wechat';
 import { usePageNav } from '../../router/pageNav';
 import { reqPayment } from '../../service/order';
 import { globalStore } from '../../store/globalStore';
 import { showPopup } from '../../util_kit/popup';
 import { useBackRefusal } from '../../utils/backRefusal';
-import { useAction, useAlive } from '../../utils/prompt';
-import { getErrMsg } from '../../utils/util';
+import { mToast, useAction, useAlive } from '../../utils/prompt';
+import { getErrMsg, MessageError } from '../../utils/util';
 import { MyButton, MyCountDown, MyImage, MyText, registerAssets } from '../../widget_kit';
 import { ActionBar } from '../../widgets/ActionBar';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import {
   ALIPAY_PAID,
+  NO_WECHAT_TEXT,
   PayAttempts,
   TOP_UP_MODE,
   firstPayMethod,
@@ -133,9 +134,15 @@ export function PayPage({ orderNo, payOrderNo, price, payWallet, restTime }: Pay
   function payNow() {
     if (attempts.over) return;
     let attempt: number | null = null;
+    let noWeChat = false;
     const chosen = methodRef.current;
     void run(
       async () => {
+        // Without WeChat nothing could take the payment: no payment order is made for it.
+        if (chosen === PayMethod.wechat && !(await isWeChatInstalled().catch(() => false))) {
+          noWeChat = true;
+          throw new MessageError(NO_WECHAT_TEXT);
+        }
         attempt = attempts.start();
         return reqPayment({ orderNo: paymentOrderNo(orderNo, payOrderNo), payMethod: chosen });
       },
@@ -161,7 +168,8 @@ export function PayPage({ orderNo, payOrderNo, price, payWallet, restTime }: Pay
       {
         message: '正在支付...',
         onError: (e) => {
-          if (attempt !== null && attempts.settle(attempt, false)) payError(getErrMsg(e));
+          if (noWeChat) mToast(NO_WECHAT_TEXT);
+          else if (attempt !== null && attempts.settle(attempt, false)) payError(getErrMsg(e));
         },
       },
     );

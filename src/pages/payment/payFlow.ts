@@ -60,6 +60,9 @@ function readTimeStamp(p: Rec): number {
   return n;
 }
 
+/** What a WeChat payment shows where WeChat is not on the phone; nothing is sent then. */
+export const NO_WECHAT_TEXT = '您没有安装微信';
+
 /** Alipay's status of a finished payment. */
 export const ALIPAY_PAID = '9000';
 

@@ -44,6 +44,7 @@ import { MyButton, MyImage, MyText, registerAssets } from '../../widget_kit';
 import { Picture } from '../../widget_kit/Picture';
 import { IdSwitchMenu } from '../../widgets/IdSwitchMenu';
 import { MyDot } from '../../widgets/MyDot';
+import { NO_POSITION_TEXT } from '../rider/widgets/taskRules';
 import { ORDER_SHORTCUTS, certBadge, eyeShown, sexIcon } from './userCentre';
 import { BadgeBackground, OrangeCard } from './widgets/UserArt';
 
@@ -166,11 +167,17 @@ export const UserIndexPage = observer(function UserIndexPage() {
     if ((await locationPermissionStatus()) !== 'granted') {
       mToast(PERMISSION_NOTICE, { duration: 4000 });
       if (!(await requestLocationWhenInUse())) return;
+      // Without the location service or the cities there is no rider side: say which failed.
       try {
         await initLocationPlugin({ checkPermission: false });
-        await globalStore.getCity();
       } catch {
-        // Without the location service or the cities there is no rider side; nothing to say.
+        if (alive()) mToast(NO_POSITION_TEXT);
+        return;
+      }
+      try {
+        await globalStore.getCity();
+      } catch (e) {
+        if (alive()) mToast(getErrMsg(e));
         return;
       }
     }

@@ -1,14 +1,28 @@
 import { NativeModules } from 'react-native';
 
+import { settings } from '../../config/settings';
 import type { AlipayResult } from './types';
 
 export type { AlipayResult } from './types';
 
-// Bridge to the Alipay SDK's native module, when the build includes it.
-type NativeAlipay = {
-  pay(orderString: string): Promise<unknown>;
-};
-const native = (NativeModules as Record<string, NativeAlipay | undefined>).RunlarkAlipay;
+// Alipay through @uiw/react-native-alipay, whose default export calls its native module
+// "RNAlipay". It is loaded only where the build has that module.
+interface AlipayLib {
+  alipay(orderString: string): Promise<unknown>;
+  setAlipayScheme(scheme: string): void;
+}
+
+let lib: Promise<AlipayLib | null> | null = null;
+function library(): Promise<AlipayLib | null> {
+  lib ??= (async () => {
+    if (!NativeModules.RNAlipay) return null;
+    const alipay = ((await import('@uiw/react-native-alipay')) as unknown as { default: AlipayLib }).default;
+    // iOS: Alipay returns to the app through this URL scheme (Android ignores it).
+    alipay.setAlipayScheme(settings.alipayScheme);
+    return alipay;
+  })();
+  return lib;
+}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -20,6 +34,7 @@ export function toAlipayResult(raw: unknown): AlipayResult {
 
 /** Hands the server's order string to Alipay (its default environment) and waits for the outcome. */
 export async function pay(orderString: string): Promise<AlipayResult> {
-  if (!native) throw new Error('当前版本不支持支付宝支付');
-  return toAlipayResult(await native.pay(orderString));
+  const alipay = await library();
+  if (!alipay) throw new Error('当前版本不支持支付宝支付');
+  return toAlipayResult(await alipay.alipay(orderString));
 }

@@ -1,73 +1,129 @@
-import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
 
 import { MessageError } from '../../utils/util';
 import { readImMessage } from './messageReader';
-import type { ImClient, ImConversation, ImConversationType, ImMessagesListener, ImOptions } from './types';
+import type { ImClient, ImConversation, ImConversationType, ImMessage, ImMessagesListener } from './types';
 
 export type * from './types';
 
-// The messaging SDK's native module, when the build includes it. Conversations cross the
-// bridge as {id, type}; messages as {msgId, from, serverTime, body: {type, ...}}.
-interface NativeIm {
-  init(options: ImOptions): Promise<void>;
-  startCallback(): Promise<void>;
-  isLoginBefore(): Promise<boolean>;
-  loginWithToken(userId: string, token: string): Promise<void>;
-  logout(): Promise<void>;
-  fetchConversationsFromServer(): Promise<unknown[]>;
-  getAllConversations(): Promise<unknown[]>;
-  getConversation(id: string, type: ImConversationType, createIfNeed: boolean): Promise<unknown>;
-  unreadCount(id: string): Promise<number>;
-  latestMessage(id: string): Promise<unknown>;
-  loadMessages(id: string, startMsgId: string, count: number): Promise<unknown[]>;
-  markAllRead(id: string): Promise<void>;
+// Instant messaging through react-native-chat-sdk. The library throws as it loads where its
+// native module "ChatSdk" is missing, so it is loaded only after the module is found.
+type ChatSdk = typeof import('react-native-chat-sdk');
+type SdkConversation = import('react-native-chat-sdk').ChatConversation;
+type SdkMessage = import('react-native-chat-sdk').ChatMessage;
+
+let lib: Promise<ChatSdk | null> | null = null;
+function library(): Promise<ChatSdk | null> {
+  lib ??= TurboModuleRegistry.get('ChatSdk') ? import('react-native-chat-sdk') : Promise.resolve(null);
+  return lib;
 }
 
-const native = (NativeModules as Record<string, NativeIm | undefined>).RunlarkIm;
-
-function need(): NativeIm {
-  if (!native) throw new MessageError('即时通讯不可用');
-  return native;
+async function need(): Promise<ChatSdk> {
+  const sdk = await library();
+  if (!sdk) throw new MessageError('即时通讯不可用');
+  return sdk;
 }
 
-function conversation(raw: unknown): ImConversation {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-  const id = typeof r.id === 'string' ? r.id : '';
-  const type: ImConversationType = r.type === 'group' || r.type === 'room' ? r.type : 'chat';
+// The SDK's body kinds as the message reader names them.
+const BODY_KINDS: Record<string, string> = {
+  txt: 'text',
+  img: 'image',
+  loc: 'location',
+  video: 'video',
+  voice: 'voice',
+  file: 'file',
+  cmd: 'cmd',
+  custom: 'custom',
+};
+
+function message(m: SdkMessage): ImMessage {
+  const body = m.body as unknown as Record<string, unknown>;
+  const kind = typeof body?.type === 'string' ? BODY_KINDS[body.type] : undefined;
+  return readImMessage({ msgId: m.msgId, from: m.from, serverTime: m.serverTime, body: { ...body, type: kind ?? 'cmd' } });
+}
+
+const CONVERSATION_TYPES: Record<number, ImConversationType> = { 0: 'chat', 1: 'group', 2: 'room' };
+
+function conversation(sdk: ChatSdk, c: SdkConversation): ImConversation {
   return {
-    id,
-    type,
-    unreadCount: async () => Number(await need().unreadCount(id)) || 0,
+    id: c.convId,
+    type: CONVERSATION_TYPES[c.convType] ?? 'chat',
+    unreadCount: async () => Number(await c.getUnreadCount()) || 0,
     latestMessage: async () => {
-      const m = await need().latestMessage(id);
-      return m == null ? null : readImMessage(m);
+      const m = await c.getLatestMessage();
+      return m ? message(m) : null;
     },
-    loadMessages: async (start, count) => (await need().loadMessages(id, start, count)).map(readImMessage),
-    markAllRead: () => need().markAllRead(id),
+    async loadMessages(start, count) {
+      const list = await c.getMsgs({ startMsgId: start, direction: sdk.ChatSearchDirection.UP, loadCount: count });
+      // Oldest first, whichever order the platform's database hands them over in.
+      return list.map(message).sort((a, b) => a.serverTime - b.serverTime);
+    },
+    markAllRead: () => c.markAllMessagesAsRead(),
   };
 }
 
-const handlers = new Map<string, ImMessagesListener>();
-let subscription: EmitterSubscription | null = null;
+// The server hands its conversation list over in pages behind a cursor.
+const CONVERSATION_PAGE = 50;
+const MAX_CONVERSATION_PAGES = 20;
 
-function listen(): void {
-  if (subscription || !native) return;
-  subscription = new NativeEventEmitter(NativeModules.RunlarkIm).addListener('onMessagesReceived', (raw: unknown) => {
-    const list = Array.isArray(raw) ? raw.map(readImMessage) : [];
-    for (const h of [...handlers.values()]) h(list);
-  });
+async function serverConversations(sdk: ChatSdk): Promise<SdkConversation[]> {
+  const chat = sdk.ChatClient.getInstance().chatManager;
+  const all: SdkConversation[] = [];
+  let cursor = '';
+  for (let page = 0; page < MAX_CONVERSATION_PAGES; page++) {
+    const res = await chat.fetchConversationsFromServerWithCursor(cursor, CONVERSATION_PAGE);
+    const list = res.list ?? [];
+    all.push(...list);
+    if (!res.cursor || res.cursor === cursor || list.length < CONVERSATION_PAGE) break;
+    cursor = res.cursor;
+  }
+  return all;
 }
 
+const handlers = new Map<string, ImMessagesListener>();
+let listening = false;
+
 export const imClient: ImClient = {
-  init: (options) => need().init(options),
-  async startCallback() {
-    await need().startCallback();
-    listen();
+  async init(o) {
+    const sdk = await need();
+    // The app has no vendor push keys; the SDK's push set-up stays at its default.
+    const options = sdk.ChatOptions.withAppKey({
+      appKey: o.appKey,
+      autoLogin: o.autoLogin,
+      debugModel: o.debugModel,
+      acceptInvitationAlways: o.acceptInvitationAlways,
+      autoAcceptGroupInvitation: o.autoAcceptGroupInvitation,
+      deleteMessagesAsExitGroup: o.deleteMessagesAsExitGroup,
+      deleteMessagesAsExitChatRoom: o.deleteMessagesAsExitChatRoom,
+      enableDNSConfig: o.enableDNSConfig,
+      isAutoDownload: o.isAutoDownload,
+      isChatRoomOwnerLeaveAllowed: o.isChatRoomOwnerLeaveAllowed,
+      requireAck: o.requireAck,
+      requireDeliveryAck: o.requireDeliveryAck,
+      serverTransfer: o.serverTransfer,
+      sortMessageByServerTime: o.sortMessageByServerTime,
+      usingHttpsOnly: o.usingHttpsOnly,
+      areaCode: o.areaCode as import('react-native-chat-sdk').ChatAreaCode,
+    });
+    await sdk.ChatClient.getInstance().init(options);
   },
-  isLoginBefore: () => need().isLoginBefore(),
-  loginWithToken: (userId, token) => need().loginWithToken(userId, token),
+  async startCallback() {
+    const sdk = await need();
+    if (listening) return;
+    listening = true;
+    sdk.ChatClient.getInstance().chatManager.addMessageListener({
+      onMessagesReceived(messages) {
+        const list = messages.map(message);
+        for (const h of [...handlers.values()]) h(list);
+      },
+    });
+  },
+  isLoginBefore: async () => (await need()).ChatClient.getInstance().isLoginBefore(),
+  loginWithToken: async (userId, token) => (await need()).ChatClient.getInstance().loginWithToken(userId, token),
   async logout() {
-    await native?.logout();
+    const sdk = await library();
+    // Unbinds the device's push token too.
+    if (sdk) await sdk.ChatClient.getInstance().logout(true);
   },
   addChatHandler(id, onMessagesReceived) {
     handlers.set(id, onMessagesReceived);
@@ -75,7 +131,19 @@ export const imClient: ImClient = {
   removeChatHandler(id) {
     handlers.delete(id);
   },
-  fetchConversationsFromServer: async () => (await need().fetchConversationsFromServer()).map(conversation),
-  getAllConversations: async () => (await need().getAllConversations()).map(conversation),
-  getConversation: async (id) => conversation(await need().getConversation(id, 'chat', true)),
+  async fetchConversationsFromServer() {
+    const sdk = await need();
+    return (await serverConversations(sdk)).map((c) => conversation(sdk, c));
+  },
+  async getAllConversations() {
+    const sdk = await need();
+    return (await sdk.ChatClient.getInstance().chatManager.getAllConversations()).map((c) => conversation(sdk, c));
+  },
+  async getConversation(id) {
+    const sdk = await need();
+    const type = sdk.ChatConversationType.PeerChat;
+    const c = await sdk.ChatClient.getInstance().chatManager.getConversation(id, type, true);
+    // Asked to create it, the SDK answers one; its id is all a conversation needs.
+    return conversation(sdk, c ?? new sdk.ChatConversation({ convId: id, convType: type }));
+  },
 };

@@ -39,6 +39,7 @@ jest.mock('../../../platform/wechat', () => {
   return {
     __emit: (answer: unknown) => [...listeners].forEach((l) => l(answer)),
     pay: jest.fn(async () => true),
+    isWeChatInstalled: jest.fn(async () => true),
     onWeChatResponse: (l: MockListener) => {
       listeners.add(l);
       return () => listeners.delete(l);
@@ -48,7 +49,7 @@ jest.mock('../../../platform/wechat', () => {
 jest.mock('../../../platform/alipay', () => ({ pay: jest.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const wechat = require('../../../platform/wechat') as { __emit: (a: unknown) => void; pay: jest.Mock };
+const wechat = require('../../../platform/wechat') as { __emit: (a: unknown) => void; pay: jest.Mock; isWeChatInstalled: jest.Mock };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const alipay = require('../../../platform/alipay') as { pay: jest.Mock };
 const payment = jest.mocked(reqPayment);
@@ -138,6 +139,39 @@ describe('PayPage', () => {
     await press('pay.success.button');
     await flush();
     expect(replaceNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('WeChat Pay without WeChat on the phone says so and makes no payment order; with it the same tap pays', async () => {
+    payment.mockResolvedValue(WX_DATA);
+    wechat.isWeChatInstalled.mockResolvedValueOnce(false);
+    renderPay();
+    await press('pay.submit');
+    await flush();
+    expect(toasts()).toEqual(['您没有安装微信']);
+    expect(payment).not.toHaveBeenCalled();
+    expect(wechat.pay).not.toHaveBeenCalled();
+    expect(count('pay.failure')).toBe(0);
+    // A balance payment asks nothing of WeChat.
+    wechat.isWeChatInstalled.mockClear();
+    await press('pay.method.4');
+    await press('pay.submit');
+    await flush();
+    expect(wechat.isWeChatInstalled).not.toHaveBeenCalled();
+    await press('pay.success.button');
+    await flush();
+  });
+
+  it('WeChat Pay once WeChat is found: the payment order is made and handed to WeChat', async () => {
+    payment.mockResolvedValue(WX_DATA);
+    wechat.isWeChatInstalled.mockResolvedValueOnce(false);
+    renderPay();
+    await press('pay.submit');
+    await flush();
+    await press('pay.submit');
+    await flush();
+    expect(payment).toHaveBeenCalledTimes(1);
+    expect(wechat.pay).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['您没有安装微信']);
   });
 
   it.each([

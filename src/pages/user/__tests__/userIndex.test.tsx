@@ -64,6 +64,7 @@ beforeEach(async () => {
   globalStore.clearUserInfo();
   await MStorage.setItem('eyeMoney', true);
   getCity.mockResolvedValue({ city: null, cities: [], hotCities: [] } as never);
+  jest.mocked(initLocationPlugin).mockResolvedValue(undefined);
 });
 
 describe('user centre: profile block', () => {
@@ -238,15 +239,15 @@ describe('user centre: the switch to the rider side', () => {
   });
 
   it.each([
-    ['the location set-up', () => jest.mocked(initLocationPlugin).mockRejectedValue(new Error('no service'))],
-    ['the city fetch', () => getCity.mockRejectedValue(new MessageError('城市错误'))],
-  ])('a failure of %s ends the switch without a message', async (_l, fail) => {
+    ['the location set-up (no position service in the build)', () => jest.mocked(initLocationPlugin).mockRejectedValue(new Error('no service')), '定位失败，请检查定位权限'],
+    ['the city fetch', () => getCity.mockRejectedValue(new MessageError('城市错误')), '城市错误'],
+  ])('a failure of %s ends the switch and says why', async (_l, fail, why) => {
     jest.mocked(locationPermissionStatus).mockResolvedValue('undetermined');
     jest.mocked(requestLocationWhenInUse).mockResolvedValue(true);
     fail();
     await show();
     await tapSwitch();
-    expect(toasts()).toEqual([PERMISSION_NOTICE]);
+    expect(toasts()).toEqual([PERMISSION_NOTICE, why]);
     expect(push).not.toHaveBeenCalledWith('riderIndex');
   });
 
