@@ -1,33 +1,31 @@
-import {
-  Bike,
-  Building2,
-  Check,
-  CircleCheck,
-  CircleX,
-  ClipboardList,
-  Eye,
-  EyeOff,
-  Headset,
-  IdCard,
-  Mars,
-  MessageCircleMore,
-  MessageSquareText,
-  Package,
-  Settings,
-  ShieldCheck,
-  SquarePen,
-  TicketPercent,
-  Truck,
-  User,
-  Venus,
-  Wallet,
-  type LucideIcon,
-} from 'lucide-react-native';
+import Bike from 'lucide-react-native/icons/bike';
+import Building2 from 'lucide-react-native/icons/building-2';
+import Check from 'lucide-react-native/icons/check';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import Headset from 'lucide-react-native/icons/headset';
+import IdCard from 'lucide-react-native/icons/id-card';
+import Mars from 'lucide-react-native/icons/mars';
+import MessageCircleMore from 'lucide-react-native/icons/message-circle-more';
+import MessageSquareText from 'lucide-react-native/icons/message-square-text';
+import Package from 'lucide-react-native/icons/package';
+import Settings from 'lucide-react-native/icons/settings';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import SquarePen from 'lucide-react-native/icons/square-pen';
+import TicketPercent from 'lucide-react-native/icons/ticket-percent';
+import Truck from 'lucide-react-native/icons/truck';
+import User from 'lucide-react-native/icons/user';
+import Venus from 'lucide-react-native/icons/venus';
+import Wallet from 'lucide-react-native/icons/wallet';
+import type { LucideIcon } from 'lucide-react-native';
 
 import { AppColors } from '../config/theme';
 
-// The pictures the app has no file for, drawn from the icon set instead. The package is free
-// of side effects, so the build's tree shaking keeps only the icons named here.
+// The pictures the app has no file for, drawn from the icon set instead. Each icon comes from
+// its own file: the phone bundles are not tree-shaken, and the whole set is some 3 MB.
 
 export interface PictureIcon {
   icon: LucideIcon;
