@@ -255,7 +255,7 @@ describe('checkout', () => {
     assert.equal(created.length, 1, 'orders created');
     const u = new URL(page.url());
     const orderNo = u.searchParams.get('orderNo') ?? '';
-    assert.match(orderNo, /^RL20240501\d{4}$/);
+    assert.match(orderNo, /^RL\d{8}\d{4}$/);
     assert.equal(u.searchParams.get('price'), '12.00');
     await expectTextOf(page, 'pay.price', '¥12.00');
     await expectTextOf(page, 'pay.orderNo', new RegExp(`${orderNo}$`));
