@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { endpoints as defaultEndpoints, switches as defaultSwitches } from './fixtures';
+import { uploads } from './fixtures/app';
 import { isRawReply, type DevRequest, type DevState, type DevSwitch, type Endpoint, type Reply } from './fixtures/types';
 import { floorPage } from './floor';
 import { qrPng } from './pictures';
@@ -376,6 +377,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       }
 
       if (isApi) return await handleApi(req, res);
+      if (method === 'GET' && req.path.startsWith('/uploads/')) {
+        const file = uploads(state).get(req.path);
+        return file ? send(res, 200, file.body, file.type) : send(res, 404, 'Not Found', TYPES['.txt']);
+      }
       await serveStatic(req, res);
     } catch (e) {
       if (res.headersSent) return res.destroy();

@@ -1,6 +1,8 @@
 // The checkout: live price, option panels, goods, agreement and the order's creation.
 import type { Page } from 'playwright-core';
 
+import { timeText } from '../devserver/fixtures/clock';
+import { distanceOf, distanceText } from '../devserver/fixtures/order';
 import { makeAddresses } from '../devserver/fixtures/user';
 import {
   agreeFirst,
@@ -78,8 +80,13 @@ describe('checkout', () => {
     assert.equal(body.type, 1);
     assert.deepEqual(body.start_point, { mode: 0, address_id: 301, pickup_code: true, pickup_code_mode: 0, area: '', address: '', lat: '', lng: '' });
     assert.deepEqual(body.end_point, { address_id: 302, receive_code: false, receive_code_mode: 0 });
-    await expectTextOf(page, 'checkout.distance', '2.4km');
-    await expectTextOf(page, 'checkout.delivery.time', '10:40');
+    const [a, b] = makeAddresses();
+    const metres = distanceOf({ lat: Number(a.latitude), lng: Number(a.longitude) }, { lat: Number(b.latitude), lng: Number(b.longitude) });
+    await expectTextOf(page, 'checkout.distance', distanceText(metres));
+    // Delivered in 30 minutes from the preview, which came a moment ago.
+    const clocks = [timeText(1800 - 60).slice(11, 16), timeText(1800).slice(11, 16)];
+    const shown = await byId(page, 'checkout.delivery.time').innerText();
+    assert.ok(clocks.includes(shown.trim()), `delivery at ${shown}, not ${clocks.join(' or ')}`);
     await tap(page, 'checkout.details');
     await expectText(page, '基础配送费', { within: 'checkout.feeDetails' });
     await expectTextOf(page, 'checkout.feeDetails.total', '¥12.00');
@@ -195,12 +202,15 @@ describe('checkout', () => {
     // Confirmed at once: the web list's late scroll report lands after the panel has gone.
     await tap(page, 'checkout.time.time.item.1');
     assert.equal(await byId(page, 'checkout.time.time.item.1').getAttribute('aria-selected'), 'true');
+    // The stand-in's first window starts at the next whole hour.
+    const label = (await byId(page, 'checkout.time.time.item.1').innerText()).trim();
+    assert.match(label, /^\d{2}:00-\d{2}:30$/);
     await tap(page, 'checkout.timePanel.ok');
     // Past that late report (100 ms) before the tile is read.
     await sleep(300);
-    await expectTextOf(page, 'checkout.tile.time.value', '14:00-14:30');
+    await expectTextOf(page, 'checkout.tile.time.value', label);
     await expectPreviews(page, 2);
-    assert.equal((await lastPreview(page)).appointment_time, '2024-05-01 14:00:00');
+    assert.match(String((await lastPreview(page)).appointment_time), new RegExp(`^\\d{4}-\\d{2}-\\d{2} ${label.slice(0, 5)}:00$`));
   });
 
   test('back closes an open panel first and the page stays', async ({ page }) => {
@@ -245,7 +255,7 @@ describe('checkout', () => {
     assert.equal(created.length, 1, 'orders created');
     const u = new URL(page.url());
     const orderNo = u.searchParams.get('orderNo') ?? '';
-    assert.match(orderNo, /^RL20240501\d{4}$/);
+    assert.match(orderNo, /^RL\d{8}\d{4}$/);
     assert.equal(u.searchParams.get('price'), '12.00');
     await expectTextOf(page, 'pay.price', '¥12.00');
     await expectTextOf(page, 'pay.orderNo', new RegExp(`${orderNo}$`));

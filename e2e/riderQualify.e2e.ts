@@ -167,7 +167,7 @@ describe('rider qualification', () => {
     assert.deepEqual(req.body, { amount: '200' });
     await expectVisible(page, 'page.pay');
     await expectTextOf(page, 'pay.price', '¥200.00');
-    await expectTextOf(page, 'pay.orderNo', /BZJ20240501200$/);
+    await expectTextOf(page, 'pay.orderNo', /BZJ\d{8}200$/);
     // Top-up mode: no balance method.
     await expectVisible(page, 'pay.method.2');
     assert.equal(await byId(page, 'pay.method.4').count(), 0);

@@ -2,7 +2,7 @@
 // countdown and voice, and the order history with its range and search.
 import type { Page } from 'playwright-core';
 
-import { localTimeIn } from '../devserver/fixtures/rider';
+import { timeText } from '../devserver/fixtures/clock';
 import {
   agreeFirst,
   assert,
@@ -228,7 +228,7 @@ describe('rider order history', () => {
     await tap(page, 'riderOrders.filter');
     await expectText(page, '日期范围选择', { within: 'riderOrders.range' });
     // The 5th to the 7th of the month shown (today's).
-    const month = localTimeIn(0).slice(0, 7);
+    const month = timeText(0).slice(0, 7);
     const days = [`${month}-05`, `${month}-07`];
     const before = (await dev(page).log('/api/v1/task_orders')).length;
     await tap(page, `riderOrders.calendar.month.day_${days[0]}`);

@@ -89,13 +89,13 @@ const calls: [string, () => Promise<unknown>][] = [
   ['POST /api/v1/errand_orders/validate_code', () => order.reqVerifyOrderCode({ code: '1234', codeType: 1, orderNo: 'RL202405010001' })],
   ['POST /api/v1/errand_orders/remind', () => order.reqReminderOrder('RL202405010001')],
   ['POST /api/v1/errand_orders/cancel', () => order.reqCancelOrder({ orderNo: 'RL202405010002' })],
-  ['POST /api/v1/errand_orders/refund', () => order.reqRefundOrder('RL202404300009', { reason: '不想要了' })],
+  ['POST /api/v1/errand_orders/refund', () => order.reqRefundOrder('RL202405010001', { reason: '不想要了' })],
   [
     'POST /api/v1/pay',
     async () => [
-      await order.reqPayment({ orderNo: 'RL202405010001', payMethod: '4' }),
-      readWeChatPayArgs(await order.reqPayment({ orderNo: 'RL202405010001', payMethod: '2' })),
-      readAlipayOrderString(await order.reqPayment({ orderNo: 'RL202405010001', payMethod: '1' })),
+      await order.reqPayment({ orderNo: 'RL202405010002', payMethod: '4' }),
+      readWeChatPayArgs(await order.reqPayment({ orderNo: (await order.reqCreateOrder(ORDER_PARAMS)).orderNo, payMethod: '2' })),
+      readAlipayOrderString(await order.reqPayment({ orderNo: (await order.reqCreateOrder(ORDER_PARAMS)).orderNo, payMethod: '1' })),
     ],
   ],
   ['POST /api/v1/recharge_order', async () => checkTopUpOrder(await order.reqCreateWalletOrder(100))],
@@ -142,7 +142,11 @@ test('every endpoint of the dev server has a call here, and every call an endpoi
   expect(calls.map(([name]) => name).sort()).toEqual(served);
 });
 
+const reset = () => fetch(new URL('/__dev/reset', dev.url), { method: 'POST' });
+
 test.each(calls)('%s answers what the app reads', async (_name, call) => {
+  // Each call starts from the fixtures as they are at start; one call's changes do not refuse the next.
+  await reset();
   // A rejection (404, a refusal, a record that does not read) fails the row.
   await call();
 });
