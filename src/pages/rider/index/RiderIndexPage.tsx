@@ -177,7 +177,7 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
     }
   };
 
-  const openQualifyPage = async (name: string) => {
+  const openQualifyPage = async (name: typeof DirectNames.riderVerifyName | typeof DirectNames.riderBzjIndex) => {
     await pushPage(name);
     if (alive()) void reload('qualificationClosed');
   };
