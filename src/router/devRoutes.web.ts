@@ -3,7 +3,7 @@ import { lazyPages } from './lazyPage';
 import { noQuery, route, type RouteDef } from './routeTypes';
 
 // Development pages of the web build, which serves development and the browser tests: they
-// open pieces that the app reaches only from pages still to come. Only where development
+// open pieces on their own, without the pages that lead to them. Only where development
 // switches are on (see ../platform/devSwitches); a release export and phones have none.
 const devPage = lazyPages({
   DevRiderVerifyPage: () => import('../pages/dev/DevRiderPages'),
