@@ -271,6 +271,3 @@ export function walletOrderResFromJson(json: unknown, path = 'data'): CreateOrde
   return { orderNo: r.str('order_no'), payAmount: r.text('order_amount') };
 }
 
-export function createOrderResToJson(m: CreateOrderRes): Record<string, unknown> {
-  return { order_no: m.orderNo, pay_amount: m.payAmount };
-}

@@ -139,6 +139,3 @@ export function shopCartModelFromJson(data: unknown, path = 'data'): ShopCartMod
   );
 }
 
-export function shopCartModelToJson(m: ShopCartModel): Record<string, unknown> {
-  return { data: m.data.map(goodsModelToJson) };
-}

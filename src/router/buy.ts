@@ -1,13 +1,15 @@
 import { BlankPage } from '../pages/placeholder/PlaceholderPage';
-import { lazyPage } from './lazyPage';
+import { lazyPages } from './lazyPage';
 import { group, q, route } from './routeTypes';
 
-const BuyIndexPage = lazyPage(() => import('../pages/buy/BuyIndexPage').then((m) => m.BuyIndexPage));
+const buyPage = lazyPages({
+  BuyIndexPage: () => import('../pages/buy/BuyIndexPage'),
+});
 
 export const buyRoutes = group(
   '/buy',
   [
-    route('buyIndex', 'index', BuyIndexPage, (query) => ({
+    route('buyIndex', 'index', buyPage.BuyIndexPage, (query) => ({
       categoryId: q.text(query, 'categoryId', '0'),
     })),
   ],

@@ -1,5 +1,5 @@
 import { devSwitches } from '../platform/devSwitches';
-import { pushLocation, pushPage } from './navigation';
+import { pushLocation, pushPageByName } from './navigation';
 
 // Development hook of the web build (where development switches are on, see
 // ../platform/devSwitches), for the browser tests and the benchmark:
@@ -26,7 +26,7 @@ export function installDevOpen(): void {
       if (isAppPath(target)) pushLocation(target);
       return undefined;
     }
-    const result = await pushPage(target, args ?? {});
+    const result = await pushPageByName(target, args ?? {});
     (dev.pageResults ??= []).push(result ?? null);
     return result;
   };

@@ -12,7 +12,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, type ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import { AppColors, appTheme } from '../config/theme';
@@ -121,7 +121,8 @@ function RoutedScreen({ route }: ScreenProps) {
   const def = findRoute(route.name)!;
   const params = route.params as Query | undefined;
   const props = useMemo(() => def.parse(params ?? {}), [def, params]);
-  const Page = def.page;
+  // The entry's own `route` call checked that its parse makes the page's props.
+  const Page = def.page as ComponentType<object>;
   return <Page {...props} />;
 }
 
@@ -131,7 +132,8 @@ function DirectScreen({ route }: ScreenProps) {
   const { [RESULT_ID]: resultId, ...args } = (route.params ?? {}) as Record<string, unknown>;
   const id = typeof resultId === 'string' ? resultId : '';
   useEffect(() => () => settlePage(id), [id]);
-  const Page = def.page;
+  // The entry's own `direct` call checked the page against its arguments.
+  const Page = def.page as ComponentType<object & { resultId: string }>;
   return <Page {...args} resultId={id} />;
 }
 

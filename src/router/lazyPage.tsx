@@ -1,9 +1,9 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { Suspense, lazy, type ComponentType, type JSXElementConstructor } from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '../config/theme';
 
-export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+export type LazyPage<P extends object> = ((props: P) => React.JSX.Element) & { preload(): Promise<unknown> };
 
 const all: LazyPage<object>[] = [];
 
@@ -25,6 +25,28 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const page = Object.assign(Page, { preload: get }) as LazyPage<P>;
   all.push(page as unknown as LazyPage<object>);
   return page;
+}
+
+type PageModules<L> = { [K in keyof L]: () => Promise<{ [E in K]: JSXElementConstructor<never> }> };
+
+/** The props of the component a module exports under the loader's name. */
+type PropsOf<C> = C extends (props: infer P) => unknown ? (P extends object ? P : object) : object;
+type PagesOf<L> = {
+  [K in keyof L]: LazyPage<L[K] extends () => Promise<infer M> ? (M extends Record<K, infer C> ? PropsOf<C> : object) : object>;
+};
+
+/**
+ * Lazy pages by their component's name: each loader imports the module that exports a component
+ * of that name, so a page's name is written once, where its code is found.
+ */
+export function lazyPages<L extends PageModules<L>>(
+  loaders: L,
+): PagesOf<L> {
+  const out: Record<string, LazyPage<object>> = {};
+  for (const name of Object.keys(loaders) as (keyof L & string)[]) {
+    out[name] = lazyPage(() => loaders[name]().then((m) => m[name] as unknown as ComponentType<object>));
+  }
+  return out as PagesOf<L>;
 }
 
 /** Loads every lazy page in the background; failures wait for the page's own load. */

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import type { DirectName, PageArgs, PageResult, QueryArg, QueryValue, RouteName } from './pageTypes';
 import type { DirectRouteDef, Query, RouteDef } from './routeTypes';
 
 type ParamList = Record<string, object | undefined>;
@@ -21,7 +22,7 @@ export function registerRoutes(routes: RouteDef[], direct: DirectRouteDef[]): vo
 export const findRoute = (name: string) => byName.get(name);
 export const findDirectRoute = (name: string) => directByName.get(name);
 
-export type QueryInput = Record<string, string | number | boolean | null | undefined>;
+export type QueryInput = Record<string, QueryValue>;
 
 /** Query values travel as texts; a parameter without a value is left out. */
 export function toQuery(input?: QueryInput): Query {
@@ -41,8 +42,8 @@ function rootRoutes() {
   return ready() ? (navigatorGlobalKey.getRootState()?.routes ?? []) : [];
 }
 
-export function pushNamed(name: string, query?: QueryInput): void {
-  if (ready()) navigatorGlobalKey.dispatch(StackActions.push(name, toQuery(query)));
+export function pushNamed<N extends RouteName>(name: N, ...query: QueryArg<N>): void {
+  if (ready()) navigatorGlobalKey.dispatch(StackActions.push(name, toQuery(query[0])));
 }
 
 /** Whether a page of this route is in the stack: pushed, whether or not it has drawn yet. */
@@ -61,7 +62,10 @@ function fromEntry<A extends object>(action: A, from: string): (A & { source: st
 }
 
 /** Replaces the page `from` (the top page without it) by the named route. */
-export function replaceNamed(name: string, query?: QueryInput, from?: string): void {
+export function replaceNamed<N extends RouteName>(name: N, ...args: [...QueryArg<N>, from?: string]): void {
+  const given = args as unknown[];
+  const query = given.find((a): a is QueryInput => typeof a === 'object' && a !== null);
+  const from = given.find((a): a is string => typeof a === 'string');
   if (!ready()) return;
   const action = StackActions.replace(name, toQuery(query));
   if (from === undefined) return navigatorGlobalKey.dispatch(action);
@@ -70,9 +74,9 @@ export function replaceNamed(name: string, query?: QueryInput, from?: string): v
 }
 
 /** Replaces the whole stack by the named route. */
-export function goNamed(name: string, query?: QueryInput): void {
+export function goNamed<N extends RouteName>(name: N, ...query: QueryArg<N>): void {
   if (ready()) {
-    navigatorGlobalKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: toQuery(query) }] }));
+    navigatorGlobalKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: toQuery(query[0]) }] }));
   }
 }
 
@@ -161,10 +165,15 @@ const waiting = new Map<string, { resolve: (v: unknown) => void; result?: unknow
 let seq = 0;
 
 /** Pushes a page for its caller; resolves with what it closes with, or undefined on back. */
-export function pushPage<R>(name: string, args: object = {}): Promise<R | undefined> {
+export function pushPage<N extends DirectName>(name: N, ...args: PageArgs<N>): Promise<PageResult<N>> {
+  return pushPageByName(name, args[0] ?? {}) as Promise<PageResult<N>>;
+}
+
+/** `pushPage` for a name known only at run time (the development hook); the answer is unchecked. */
+export function pushPageByName(name: string, args: object = {}): Promise<unknown> {
   if (!ready() || !directByName.has(name)) return Promise.resolve(undefined);
   const id = `${name}-${++seq}`;
-  return new Promise<R | undefined>((resolve) => {
+  return new Promise<unknown>((resolve) => {
     waiting.set(id, { resolve: resolve as (v: unknown) => void });
     navigatorGlobalKey.dispatch(StackActions.push(name, { ...args, [RESULT_ID]: id }));
   });

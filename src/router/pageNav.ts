@@ -1,7 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { pop, popUntilLocationLacks, replaceNamed, type QueryInput } from './navigation';
+import { pop, popUntilLocationLacks, replaceNamed } from './navigation';
+import type { QueryArg, RouteName } from './pageTypes';
 
 /** Key of the stack entry of the page this component is drawn in (none outside the router). */
 export function usePageKey(): string | undefined {
@@ -13,7 +14,7 @@ export interface PageNav {
   /** The page's stack entry; prompts opened with it belong to the page. */
   key: string | undefined;
   pop(): void;
-  replace(name: string, query?: QueryInput): void;
+  replace<N extends RouteName>(name: N, ...query: QueryArg<N>): void;
   popUntilLocationLacks(text: string | readonly string[]): void;
 }
 
@@ -29,7 +30,8 @@ export function usePageNav(): PageNav {
     return {
       key,
       pop: () => pop(...own),
-      replace: (name, query) => replaceNamed(name, query, ...own),
+      // The query was checked by `replace`'s own signature; the page's key follows it.
+      replace: (name, ...query) => (replaceNamed as (name: string, ...args: unknown[]) => void)(name, ...query, ...own),
       popUntilLocationLacks: (text) => popUntilLocationLacks(text, ...own),
     };
   }, [key]);

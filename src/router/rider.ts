@@ -1,93 +1,73 @@
 import { BlankPage } from '../pages/placeholder/PlaceholderPage';
 import { DirectNames } from './directNames';
-import { lazyPage } from './lazyPage';
-import { group, noQuery, q, route, type DirectRouteDef } from './routeTypes';
+import { lazyPages } from './lazyPage';
+import { direct, group, noQuery, q, route, type DirectRouteDef } from './routeTypes';
 
-const RiderOrderDetailPage = lazyPage(() =>
-  import('../pages/rider/order/RiderOrderDetailPage').then((m) => m.RiderOrderDetailPage),
-);
-const SubmitGoodsInfo = lazyPage(() => import('../pages/rider/order/SubmitGoodsInfo').then((m) => m.SubmitGoodsInfo));
-const RiderTransOrderPage = lazyPage(() =>
-  import('../pages/rider/order/RiderTransOrderPage').then((m) => m.RiderTransOrderPage),
-);
-const RiderIndexPage = lazyPage(() => import('../pages/rider/index/RiderIndexPage').then((m) => m.RiderIndexPage));
-const RiderAssignOrdersPage = lazyPage(() =>
-  import('../pages/rider/assign/RiderAssignOrdersPage').then((m) => m.RiderAssignOrdersPage),
-);
-const RiderOrderListPage = lazyPage(() =>
-  import('../pages/rider/order/RiderOrderListPage').then((m) => m.RiderOrderListPage),
-);
-const RiderSearchOrderPage = lazyPage(() =>
-  import('../pages/rider/order/RiderSearchOrderPage').then((m) => m.RiderSearchOrderPage),
-);
-
-// Money and invitations.
-const RiderBillIndexPage = lazyPage(() => import('../pages/rider/user/RiderBillIndexPage').then((m) => m.RiderBillIndexPage));
-const RiderCashPage = lazyPage(() => import('../pages/rider/user/RiderCashPage').then((m) => m.RiderCashPage));
-const RiderAlipayPage = lazyPage(() => import('../pages/rider/user/RiderAlipayPage').then((m) => m.RiderAlipayPage));
-const RiderSharePage = lazyPage(() => import('../pages/rider/share/RiderSharePage').then((m) => m.RiderSharePage));
-const RiderShareInfoPage = lazyPage(() => import('../pages/rider/share/RiderShareInfoPage').then((m) => m.RiderShareInfoPage));
-const RiderBillPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.RiderBillPage));
-const RiderBillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.RiderBillDetailPage));
-const RiderBzjBillPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.RiderBzjBillPage));
-const RiderBzjBillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.RiderBzjBillDetailPage));
-const RiderUserIndexPage = lazyPage(() =>
-  import('../pages/rider/user/RiderUserIndexPage').then((m) => m.RiderUserIndexPage),
-);
-const RiderBzjIndexPage = lazyPage(() =>
-  import('../pages/rider/bzj/RiderBzjIndexPage').then((m) => m.RiderBzjIndexPage),
-);
-const RiderBzjTopUpPage = lazyPage(() =>
-  import('../pages/rider/bzj/RiderBzjTopUpPage').then((m) => m.RiderBzjTopUpPage),
-);
-const RiderBzjRefundPage = lazyPage(() =>
-  import('../pages/rider/bzj/RiderBzjRefundPage').then((m) => m.RiderBzjRefundPage),
-);
-const RiderVerifyNamePage = lazyPage(() =>
-  import('../pages/rider/verify/RiderVerifyNamePage').then((m) => m.RiderVerifyNamePage),
-);
+const riderPage = lazyPages({
+  RiderOrderDetailPage: () => import('../pages/rider/order/RiderOrderDetailPage'),
+  SubmitGoodsInfo: () => import('../pages/rider/order/SubmitGoodsInfo'),
+  RiderTransOrderPage: () => import('../pages/rider/order/RiderTransOrderPage'),
+  RiderIndexPage: () => import('../pages/rider/index/RiderIndexPage'),
+  RiderAssignOrdersPage: () => import('../pages/rider/assign/RiderAssignOrdersPage'),
+  RiderOrderListPage: () => import('../pages/rider/order/RiderOrderListPage'),
+  RiderSearchOrderPage: () => import('../pages/rider/order/RiderSearchOrderPage'),
+  RiderBillIndexPage: () => import('../pages/rider/user/RiderBillIndexPage'),
+  RiderCashPage: () => import('../pages/rider/user/RiderCashPage'),
+  RiderAlipayPage: () => import('../pages/rider/user/RiderAlipayPage'),
+  RiderSharePage: () => import('../pages/rider/share/RiderSharePage'),
+  RiderShareInfoPage: () => import('../pages/rider/share/RiderShareInfoPage'),
+  RiderBillPage: () => import('../pages/bill/statementPages'),
+  RiderBillDetailPage: () => import('../pages/bill/statementPages'),
+  RiderBzjBillPage: () => import('../pages/bill/statementPages'),
+  RiderBzjBillDetailPage: () => import('../pages/bill/statementPages'),
+  RiderUserIndexPage: () => import('../pages/rider/user/RiderUserIndexPage'),
+  RiderBzjIndexPage: () => import('../pages/rider/bzj/RiderBzjIndexPage'),
+  RiderBzjTopUpPage: () => import('../pages/rider/bzj/RiderBzjTopUpPage'),
+  RiderBzjRefundPage: () => import('../pages/rider/bzj/RiderBzjRefundPage'),
+  RiderVerifyNamePage: () => import('../pages/rider/verify/RiderVerifyNamePage'),
+});
 
 export const riderRoutes = group(
   '/rider',
   [
-    route('riderIndex', 'index', RiderIndexPage, noQuery, 'fullscreenDialog'),
-    route('riderShareIndex', 'share/index', RiderSharePage, noQuery),
-    route('riderShareInfo', 'share/info', RiderShareInfoPage, (query) => ({
+    route('riderIndex', 'index', riderPage.RiderIndexPage, noQuery, 'fullscreenDialog'),
+    route('riderShareIndex', 'share/index', riderPage.RiderSharePage, noQuery),
+    route('riderShareInfo', 'share/info', riderPage.RiderShareInfoPage, (query) => ({
       type: q.opt(query, 'type'),
     })),
-    route('riderBillIndex', 'bill/index', RiderBillIndexPage, noQuery),
-    route('riderBillDetail', 'bill/detail', RiderBillDetailPage, (query) => ({
+    route('riderBillIndex', 'bill/index', riderPage.RiderBillIndexPage, noQuery),
+    route('riderBillDetail', 'bill/detail', riderPage.RiderBillDetailPage, (query) => ({
       id: q.text(query, 'id', '0'),
       type: q.text(query, 'type', 'in'),
     })),
-    route('riderBill', 'bill/list', RiderBillPage, () => ({ initialType: '0' })),
-    route('riderCash', 'cash', RiderCashPage, noQuery),
-    route('riderAlipay', 'alipay', RiderAlipayPage, noQuery),
-    route('riderOrderDetail', 'order/detail', RiderOrderDetailPage, (query) => ({
+    route('riderBill', 'bill/list', riderPage.RiderBillPage, () => ({ initialType: '0' })),
+    route('riderCash', 'cash', riderPage.RiderCashPage, noQuery),
+    route('riderAlipay', 'alipay', riderPage.RiderAlipayPage, noQuery),
+    route('riderOrderDetail', 'order/detail', riderPage.RiderOrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
     })),
-    route('riderOrderList', 'order/list', RiderOrderListPage, noQuery),
-    route('riderOrderSearch', 'order/search', RiderSearchOrderPage, noQuery),
-    route('riderAssignOrders', 'order/assign', RiderAssignOrdersPage, noQuery, 'slideDown'),
-    route('riderUserIndex', 'user/index', RiderUserIndexPage, noQuery),
-    route('riderBzjIndex', 'bzj/index', RiderBzjIndexPage, noQuery),
+    route('riderOrderList', 'order/list', riderPage.RiderOrderListPage, noQuery),
+    route('riderOrderSearch', 'order/search', riderPage.RiderSearchOrderPage, noQuery),
+    route('riderAssignOrders', 'order/assign', riderPage.RiderAssignOrdersPage, noQuery, 'slideDown'),
+    route('riderUserIndex', 'user/index', riderPage.RiderUserIndexPage, noQuery),
+    route('riderBzjIndex', 'bzj/index', riderPage.RiderBzjIndexPage, noQuery),
     // Opened by its name it has no deposit record.
-    route('riderBzjTopUp', 'bzj/topUp', RiderBzjTopUpPage, noQuery),
-    route('riderBzjBill', 'bzj/bill', RiderBzjBillPage, () => ({ initialType: '0' })),
+    route('riderBzjTopUp', 'bzj/topUp', riderPage.RiderBzjTopUpPage, noQuery),
+    route('riderBzjBill', 'bzj/bill', riderPage.RiderBzjBillPage, () => ({ initialType: '0' })),
     // No direction in the query: the detail takes it from the entry it loads.
-    route('riderBzjBillDetail', 'bzj/bill/detail', RiderBzjBillDetailPage, (query) => ({ id: q.text(query, 'id', '') })),
+    route('riderBzjBillDetail', 'bzj/bill/detail', riderPage.RiderBzjBillDetailPage, (query) => ({ id: q.text(query, 'id', '') })),
   ],
   BlankPage,
 );
 
 /** The rider's pages pushed directly for their caller. */
 export const riderDirectRoutes: DirectRouteDef[] = [
-  { name: DirectNames.riderOrderDetail, page: RiderOrderDetailPage, kind: 'slide' },
-  { name: DirectNames.submitGoodsInfo, page: SubmitGoodsInfo, kind: 'slide' },
-  { name: DirectNames.riderTransOrder, page: RiderTransOrderPage, kind: 'slide' },
-  { name: DirectNames.riderAlipay, page: RiderAlipayPage, kind: 'slide' },
-  { name: DirectNames.riderVerifyName, page: RiderVerifyNamePage, kind: 'slide' },
-  { name: DirectNames.riderBzjIndex, page: RiderBzjIndexPage, kind: 'slide' },
-  { name: DirectNames.riderBzjTopUp, page: RiderBzjTopUpPage, kind: 'slide' },
-  { name: DirectNames.riderBzjRefund, page: RiderBzjRefundPage, kind: 'slide' },
+  direct(DirectNames.riderOrderDetail, riderPage.RiderOrderDetailPage),
+  direct(DirectNames.submitGoodsInfo, riderPage.SubmitGoodsInfo),
+  direct(DirectNames.riderTransOrder, riderPage.RiderTransOrderPage),
+  direct(DirectNames.riderAlipay, riderPage.RiderAlipayPage),
+  direct(DirectNames.riderVerifyName, riderPage.RiderVerifyNamePage),
+  direct(DirectNames.riderBzjIndex, riderPage.RiderBzjIndexPage),
+  direct(DirectNames.riderBzjTopUp, riderPage.RiderBzjTopUpPage),
+  direct(DirectNames.riderBzjRefund, riderPage.RiderBzjRefundPage),
 ];

@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, JSXElementConstructor, ReactNode } from 'react';
+
+import type { DirectName, DirectPages, RouteName } from './pageTypes';
 
 /** How a page comes in and goes out. */
 export type PageKind = 'plain' | 'slide' | 'fullscreenDialog' | 'slideUp' | 'slideDown';
@@ -6,14 +8,15 @@ export type PageKind = 'plain' | 'slide' | 'fullscreenDialog' | 'slideUp' | 'sli
 /** The text query of a location; absent keys are undefined. */
 export type Query = Record<string, string | undefined>;
 
-// Props are checked where each route is declared; the table itself holds them loosely.
-type AnyProps = any;
+// Props are checked where each entry is declared (`route`, `direct`); the table holds pages of
+// any props, and the navigator hands each the props its entry made.
+type SomePage = JSXElementConstructor<never>;
 
 export interface RouteDef {
   name: string;
   /** Full location pattern, e.g. "/auth/pwd". */
   path: string;
-  page: ComponentType<AnyProps>;
+  page: SomePage;
   /** Turns the text query into the page's props, with the table's defaults. */
   parse: (q: Query) => object;
   kind: PageKind;
@@ -22,8 +25,18 @@ export interface RouteDef {
 /** A page pushed directly with typed arguments; it has no location. */
 export interface DirectRouteDef {
   name: string;
-  page: ComponentType<AnyProps>;
+  page: SomePage;
   kind: PageKind;
+}
+
+/** The props a direct page is drawn with: its arguments and the id its answer goes back under. */
+export type DirectPageProps<N extends DirectName> = (DirectPages[N]['args'] extends undefined ? object : DirectPages[N]['args']) & {
+  resultId: string;
+};
+
+/** A directly pushed page whose props take the arguments it is pushed with. */
+export function direct<N extends DirectName>(name: N, page: (props: DirectPageProps<N>) => ReactNode, kind: PageKind = 'slide'): DirectRouteDef {
+  return { name, page, kind };
 }
 
 export const noQuery = (): object => ({});
@@ -44,7 +57,7 @@ export const q = {
 };
 
 export function route<P extends object>(
-  name: string,
+  name: RouteName,
   path: string,
   page: ComponentType<P>,
   parse: (query: Query) => P,

@@ -5,65 +5,63 @@ import { LazyUserIndexPage } from '../pages/user/LazyUserIndexPage';
 import { buyRoutes } from './buy';
 import { devRoutes } from './devRoutes';
 import { DirectNames } from './directNames';
-import { lazyPage } from './lazyPage';
+import { lazyPages } from './lazyPage';
 import { riderDirectRoutes, riderRoutes } from './rider';
-import { group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
+import { direct, group, noQuery, q, route, type DirectRouteDef, type RouteDef } from './routeTypes';
 
 // The first screens load with the app; every other page loads when first needed.
-const PwdLoginPage = lazyPage(() => import('../pages/auth/PwdLoginPage').then((m) => m.PwdLoginPage));
-const SmsLoginPage = lazyPage(() => import('../pages/auth/SmsLoginPage').then((m) => m.SmsLoginPage));
-const RegisterPage = lazyPage(() => import('../pages/auth/RegisterPage').then((m) => m.RegisterPage));
-const RegisterSmsPage = lazyPage(() => import('../pages/auth/RegisterSmsPage').then((m) => m.RegisterSmsPage));
-const RegisterPwdPage = lazyPage(() => import('../pages/auth/RegisterPwdPage').then((m) => m.RegisterPwdPage));
-const ResetPwdPage = lazyPage(() => import('../pages/auth/ResetPwdPage').then((m) => m.ResetPwdPage));
-const BindPhonePage = lazyPage(() => import('../pages/auth/BindPhonePage').then((m) => m.BindPhonePage));
-const CancelOrderPage = lazyPage(() => import('../pages/order/CancelOrderPage').then((m) => m.CancelOrderPage));
-const OrderListPage = lazyPage(() => import('../pages/order/OrderListPage').then((m) => m.OrderListPage));
-const OrderDetailPage = lazyPage(() => import('../pages/order/OrderDetailPage').then((m) => m.OrderDetailPage));
-const WebPage = lazyPage(() => import('../pages/web/WebPage').then((m) => m.WebPage));
-const CheckAddressPage = lazyPage(() => import('../pages/address/CheckAddressPage').then((m) => m.CheckAddressPage));
-const EditAddressPage = lazyPage(() => import('../pages/address/EditAddressPage').then((m) => m.EditAddressPage));
-const SearchAddressPage = lazyPage(() => import('../pages/address/SearchAddressPage').then((m) => m.SearchAddressPage));
-const CheckPoiPage = lazyPage(() => import('../pages/address/CheckPoiPage').then((m) => m.CheckPoiPage));
-const SelectCityPage = lazyPage(() => import('../pages/address/SelectCityPage').then((m) => m.SelectCityPage));
-const SettingIndexPage = lazyPage(() => import('../pages/setting/SettingIndexPage').then((m) => m.SettingIndexPage));
-const SettingAccountPage = lazyPage(() => import('../pages/setting/SettingAccountPage').then((m) => m.SettingAccountPage));
-const CloseAccountPage = lazyPage(() => import('../pages/setting/CloseAccountPage').then((m) => m.CloseAccountPage));
-const SettingPasswordPage = lazyPage(() => import('../pages/setting/SettingPasswordPage').then((m) => m.SettingPasswordPage));
-const SettingPhonePage = lazyPage(() => import('../pages/setting/SettingPhonePage').then((m) => m.SettingPhonePage));
-const ClauseListPage = lazyPage(() => import('../pages/setting/ClauseListPage').then((m) => m.ClauseListPage));
-const FeedbackPage = lazyPage(() => import('../pages/feedback/FeedbackPage').then((m) => m.FeedbackPage));
-const ServiceIndexPage = lazyPage(() => import('../pages/service/ServiceIndexPage').then((m) => m.ServiceIndexPage));
-const ShopIndexPage = lazyPage(() => import('../pages/shop/ShopIndexPage').then((m) => m.ShopIndexPage));
-const PayPage = lazyPage(() => import('../pages/payment/PayPage').then((m) => m.PayPage));
-const PaymentWalletPage = lazyPage(() =>
-  import('../pages/payment/PaymentWalletPage').then((m) => m.PaymentWalletPage),
-);
-const ProfilePage = lazyPage(() => import('../pages/user/ProfilePage').then((m) => m.ProfilePage));
-const NicknamePage = lazyPage(() => import('../pages/user/NicknamePage').then((m) => m.NicknamePage));
-const CertificationPage = lazyPage(() => import('../pages/user/CertificationPage').then((m) => m.CertificationPage));
-const ApplyRiderPage = lazyPage(() => import('../pages/user/picturePages').then((m) => m.ApplyRiderPage));
-const EnterpriseCooperationPage = lazyPage(() =>
-  import('../pages/user/picturePages').then((m) => m.EnterpriseCooperationPage),
-);
-const UserCouponListPage = lazyPage(() => import('../pages/user/UserCouponListPage').then((m) => m.UserCouponListPage));
-const CheckoutPage = lazyPage(() => import('../pages/checkout/CheckoutPage').then((m) => m.CheckoutPage));
-const EditRemarkPage = lazyPage(() => import('../pages/checkout/EditRemarkPage').then((m) => m.EditRemarkPage));
-const BillIndexPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillIndexPage));
-const BillDetailPage = lazyPage(() => import('../pages/bill/statementPages').then((m) => m.BillDetailPage));
-const MessageIndexPage = lazyPage(() => import('../pages/message/MessageIndexPage').then((m) => m.MessageIndexPage));
-const ChatPage = lazyPage(() => import('../pages/message/ChatPage').then((m) => m.ChatPage));
+const page = lazyPages({
+  PwdLoginPage: () => import('../pages/auth/PwdLoginPage'),
+  SmsLoginPage: () => import('../pages/auth/SmsLoginPage'),
+  RegisterPage: () => import('../pages/auth/RegisterPage'),
+  RegisterSmsPage: () => import('../pages/auth/RegisterSmsPage'),
+  RegisterPwdPage: () => import('../pages/auth/RegisterPwdPage'),
+  ResetPwdPage: () => import('../pages/auth/ResetPwdPage'),
+  BindPhonePage: () => import('../pages/auth/BindPhonePage'),
+  CancelOrderPage: () => import('../pages/order/CancelOrderPage'),
+  OrderListPage: () => import('../pages/order/OrderListPage'),
+  OrderDetailPage: () => import('../pages/order/OrderDetailPage'),
+  WebPage: () => import('../pages/web/WebPage'),
+  CheckAddressPage: () => import('../pages/address/CheckAddressPage'),
+  EditAddressPage: () => import('../pages/address/EditAddressPage'),
+  SearchAddressPage: () => import('../pages/address/SearchAddressPage'),
+  CheckPoiPage: () => import('../pages/address/CheckPoiPage'),
+  SelectCityPage: () => import('../pages/address/SelectCityPage'),
+  SettingIndexPage: () => import('../pages/setting/SettingIndexPage'),
+  SettingAccountPage: () => import('../pages/setting/SettingAccountPage'),
+  CloseAccountPage: () => import('../pages/setting/CloseAccountPage'),
+  SettingPasswordPage: () => import('../pages/setting/SettingPasswordPage'),
+  SettingPhonePage: () => import('../pages/setting/SettingPhonePage'),
+  ClauseListPage: () => import('../pages/setting/ClauseListPage'),
+  FeedbackPage: () => import('../pages/feedback/FeedbackPage'),
+  ServiceIndexPage: () => import('../pages/service/ServiceIndexPage'),
+  ShopIndexPage: () => import('../pages/shop/ShopIndexPage'),
+  PayPage: () => import('../pages/payment/PayPage'),
+  PaymentWalletPage: () => import('../pages/payment/PaymentWalletPage'),
+  ProfilePage: () => import('../pages/user/ProfilePage'),
+  NicknamePage: () => import('../pages/user/NicknamePage'),
+  CertificationPage: () => import('../pages/user/CertificationPage'),
+  ApplyRiderPage: () => import('../pages/user/picturePages'),
+  EnterpriseCooperationPage: () => import('../pages/user/picturePages'),
+  UserCouponListPage: () => import('../pages/user/UserCouponListPage'),
+  CheckoutPage: () => import('../pages/checkout/CheckoutPage'),
+  EditRemarkPage: () => import('../pages/checkout/EditRemarkPage'),
+  BillIndexPage: () => import('../pages/bill/statementPages'),
+  BillDetailPage: () => import('../pages/bill/statementPages'),
+  MessageIndexPage: () => import('../pages/message/MessageIndexPage'),
+  ChatPage: () => import('../pages/message/ChatPage'),
+});
 
 export const authRoutes = group(
   '/auth',
   [
-    route('pwdLogin', 'pwd', PwdLoginPage, noQuery, 'slideUp'),
-    route('smsLogin', 'sms', SmsLoginPage, noQuery),
-    route('register', 'register', RegisterPage, noQuery),
-    route('registerSms', 'register/sms', RegisterSmsPage, noQuery),
-    route('registerPwd', 'register/pwd', RegisterPwdPage, noQuery),
-    route('resetPwd', 'reset/pwd', ResetPwdPage, noQuery),
-    route('bindPhone', 'bind/phone', BindPhonePage, (query) => ({
+    route('pwdLogin', 'pwd', page.PwdLoginPage, noQuery, 'slideUp'),
+    route('smsLogin', 'sms', page.SmsLoginPage, noQuery),
+    route('register', 'register', page.RegisterPage, noQuery),
+    route('registerSms', 'register/sms', page.RegisterSmsPage, noQuery),
+    route('registerPwd', 'register/pwd', page.RegisterPwdPage, noQuery),
+    route('resetPwd', 'reset/pwd', page.ResetPwdPage, noQuery),
+    route('bindPhone', 'bind/phone', page.BindPhonePage, (query) => ({
       id: q.text(query, 'id', ''),
     })),
   ],
@@ -74,17 +72,17 @@ export const userRoutes = group(
   '/user',
   [
     route('userIndex', 'index', LazyUserIndexPage, noQuery),
-    route('profile', 'profile', ProfilePage, noQuery),
-    route('certification', 'certification', CertificationPage, noQuery),
-    route('nickname', 'nickname', NicknamePage, noQuery),
-    route('bill', 'bill', BillIndexPage, () => ({ initialType: '0' })),
-    route('billDetail', 'bill/detail', BillDetailPage, (query) => ({
+    route('profile', 'profile', page.ProfilePage, noQuery),
+    route('certification', 'certification', page.CertificationPage, noQuery),
+    route('nickname', 'nickname', page.NicknamePage, noQuery),
+    route('bill', 'bill', page.BillIndexPage, () => ({ initialType: '0' })),
+    route('billDetail', 'bill/detail', page.BillDetailPage, (query) => ({
       id: q.text(query, 'id', '0'),
       type: q.text(query, 'type', 'in'),
     })),
-    route('applyRider', 'applyRider', ApplyRiderPage, noQuery),
-    route('enterpriseCooperation', 'enterpriseCooperation', EnterpriseCooperationPage, noQuery),
-    route('couponList', 'coupon/list', UserCouponListPage, noQuery),
+    route('applyRider', 'applyRider', page.ApplyRiderPage, noQuery),
+    route('enterpriseCooperation', 'enterpriseCooperation', page.EnterpriseCooperationPage, noQuery),
+    route('couponList', 'coupon/list', page.UserCouponListPage, noQuery),
   ],
   BlankPage,
 );
@@ -92,12 +90,12 @@ export const userRoutes = group(
 export const settingRoutes = group(
   '/setting',
   [
-    route('settingIndex', 'index', SettingIndexPage, noQuery),
-    route('settingAccount', 'account', SettingAccountPage, noQuery),
-    route('closeAccount', 'account/close', CloseAccountPage, noQuery),
-    route('settingPassword', 'password', SettingPasswordPage, noQuery),
-    route('settingPhone', 'phone', SettingPhonePage, noQuery),
-    route('settingClause', 'clause', ClauseListPage, noQuery),
+    route('settingIndex', 'index', page.SettingIndexPage, noQuery),
+    route('settingAccount', 'account', page.SettingAccountPage, noQuery),
+    route('closeAccount', 'account/close', page.CloseAccountPage, noQuery),
+    route('settingPassword', 'password', page.SettingPasswordPage, noQuery),
+    route('settingPhone', 'phone', page.SettingPhonePage, noQuery),
+    route('settingClause', 'clause', page.ClauseListPage, noQuery),
   ],
   BlankPage,
 );
@@ -105,7 +103,7 @@ export const settingRoutes = group(
 const shopRoutes = group(
   '/shop',
   [
-    route('shopIndex', 'index', ShopIndexPage, (query) => ({
+    route('shopIndex', 'index', page.ShopIndexPage, (query) => ({
       id: q.int(query, 'id', 0),
     })),
   ],
@@ -115,10 +113,10 @@ const shopRoutes = group(
 const orderRoutes = group(
   '/order',
   [
-    route('orderList', 'list', OrderListPage, (query) => ({
+    route('orderList', 'list', page.OrderListPage, (query) => ({
       status: q.text(query, 'status', ''),
     })),
-    route('orderDetail', 'detail', OrderDetailPage, (query) => ({
+    route('orderDetail', 'detail', page.OrderDetailPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       access: q.opt(query, 'access'),
     })),
@@ -129,14 +127,14 @@ const orderRoutes = group(
 const paymentRoutes = group(
   '/payment',
   [
-    route('pay', 'pay', PayPage, (query) => ({
+    route('pay', 'pay', page.PayPage, (query) => ({
       orderNo: q.text(query, 'orderNo', ''),
       payOrderNo: q.opt(query, 'payOrderNo'),
       price: q.text(query, 'price', ''),
       payWallet: q.text(query, 'payWallet', '0'),
       restTime: q.int(query, 'restTime', undefined),
     })),
-    route('paymentWallet', 'wallet', PaymentWalletPage, noQuery),
+    route('paymentWallet', 'wallet', page.PaymentWalletPage, noQuery),
   ],
   BlankPage,
 );
@@ -144,8 +142,8 @@ const paymentRoutes = group(
 const messageRoutes = group(
   '/message',
   [
-    route('messageIndex', 'index', MessageIndexPage, noQuery),
-    route('chat', 'chat', ChatPage, (query) => ({
+    route('messageIndex', 'index', page.MessageIndexPage, noQuery),
+    route('chat', 'chat', page.ChatPage, (query) => ({
       conversationId: q.opt(query, 'conversationId'),
     })),
   ],
@@ -162,7 +160,7 @@ export const routes: RouteDef[] = [
   ...riderRoutes,
   ...buyRoutes,
   ...shopRoutes,
-  route('checkout', '/checkout/index', CheckoutPage, (query) => ({
+  route('checkout', '/checkout/index', page.CheckoutPage, (query) => ({
     // "categoryId" is read by the builder but the checkout does not take it.
     type: q.opt(query, 'type'),
     subCategoryId: q.opt(query, 'subCategoryId'),
@@ -170,27 +168,27 @@ export const routes: RouteDef[] = [
   })),
   ...orderRoutes,
   ...paymentRoutes,
-  route('web', '/web', WebPage, (query) => ({ url: q.text(query, 'url', '0') })),
-  route('feedback', '/feedback', FeedbackPage, noQuery),
-  route('serviceIndex', '/service', ServiceIndexPage, noQuery),
+  route('web', '/web', page.WebPage, (query) => ({ url: q.text(query, 'url', '0') })),
+  route('feedback', '/feedback', page.FeedbackPage, noQuery),
+  route('serviceIndex', '/service', page.ServiceIndexPage, noQuery),
   ...messageRoutes,
-  route('selectCity', '/location/city', SelectCityPage, noQuery),
+  route('selectCity', '/location/city', page.SelectCityPage, noQuery),
   ...devRoutes,
 ];
 
 /** Pages pushed directly for their caller; they hand back a result when they close. */
 export const directRoutes: DirectRouteDef[] = [
   // Registration as the sign-in pages open it: without a location, so its flow stops here.
-  { name: DirectNames.register, page: RegisterPage, kind: 'slide' },
-  { name: DirectNames.editRemark, page: EditRemarkPage, kind: 'slide' },
-  { name: DirectNames.cancelOrder, page: CancelOrderPage, kind: 'slide' },
-  { name: DirectNames.checkAddress, page: CheckAddressPage, kind: 'slide' },
-  { name: DirectNames.editAddress, page: EditAddressPage, kind: 'slide' },
-  { name: DirectNames.searchAddress, page: SearchAddressPage, kind: 'slide' },
-  { name: DirectNames.checkPoi, page: CheckPoiPage, kind: 'slide' },
-  { name: DirectNames.selectCity, page: SelectCityPage, kind: 'slide' },
+  direct(DirectNames.register, page.RegisterPage),
+  direct(DirectNames.editRemark, page.EditRemarkPage),
+  direct(DirectNames.cancelOrder, page.CancelOrderPage),
+  direct(DirectNames.checkAddress, page.CheckAddressPage),
+  direct(DirectNames.editAddress, page.EditAddressPage),
+  direct(DirectNames.searchAddress, page.SearchAddressPage),
+  direct(DirectNames.checkPoi, page.CheckPoiPage),
+  direct(DirectNames.selectCity, page.SelectCityPage),
   // The payment page for a caller that awaits it; a top-up pops it and the push resolves.
-  { name: DirectNames.pay, page: PayPage, kind: 'slide' },
+  direct(DirectNames.pay, page.PayPage),
   ...riderDirectRoutes,
-  { name: DirectNames.couponList, page: UserCouponListPage, kind: 'slide' },
+  direct(DirectNames.couponList, page.UserCouponListPage),
 ];

@@ -71,11 +71,6 @@ export function initIm(): Promise<void> {
   return setUp;
 }
 
-/** For tests: forget the set-up. */
-export function resetImForTests(): void {
-  setUp = null;
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Signs the client in with the profile's IM id and token, then listens and syncs. */

@@ -6,6 +6,3 @@ export interface PayMethodModel {
   value: string;
 }
 
-export function payMethodModelToJson(m: PayMethodModel): Record<string, unknown> {
-  return { icon: m.icon, name: m.name, value: m.value };
-}

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { font14, font15, font16, font20, ui12, ui16, ui20, ui44, ui50, ui8, ui80 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { emptyAddress, type AddressModel } from '../../models/address';
-import type { MyLocation } from '../../models/location';
 import { DirectNames } from '../../router/directNames';
 import { pushPage } from '../../router/navigation';
 import { reqDeleteAddress, reqUpdateOrCreateAddress } from '../../service/user';
@@ -74,7 +73,7 @@ export function AddressEditor({ padding, data, type = 'bring', onSaved, onDelete
   const set = (patch: Partial<AddressModel>) => setRecord((r) => ({ ...r, ...patch }));
 
   const searchPlace = async () => {
-    const place = await pushPage<MyLocation>(DirectNames.searchAddress, { type, keyword: record.addressDetail });
+    const place = await pushPage(DirectNames.searchAddress, { type, keyword: record.addressDetail });
     if (place && alive()) setRecord((r) => applyPlace(r, place));
   };
 

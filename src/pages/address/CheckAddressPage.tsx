@@ -79,7 +79,7 @@ export function CheckAddressPage({ newAddress, current, type = 'bring', resultId
   };
 
   const edit = async (a: AddressModel) => {
-    const result = await pushPage<AddressModel | -1>(DirectNames.editAddress, { data: a });
+    const result = await pushPage(DirectNames.editAddress, { data: a });
     if (result !== undefined && alive()) void load();
   };
 

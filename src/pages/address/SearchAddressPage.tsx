@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, font15, ui10, ui12, ui16, ui36, ui40, ui6, ui8, ui80 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import type { CityModel, MyLocation } from '../../models/location';
+import type { MyLocation } from '../../models/location';
 import { realText } from '../../models/reader';
 import { DirectNames } from '../../router/directNames';
 import { closePage, pushPage } from '../../router/navigation';
@@ -79,12 +79,12 @@ export const SearchAddressPage = observer(function SearchAddressPage({
   };
 
   const chooseCity = async () => {
-    const city = await pushPage<CityModel>(DirectNames.selectCity);
+    const city = await pushPage(DirectNames.selectCity);
     if (city && alive()) search();
   };
 
   const open = async (place: MyLocation) => {
-    const picked = await pushPage<MyLocation>(DirectNames.checkPoi, { type, category, location: place });
+    const picked = await pushPage(DirectNames.checkPoi, { type, category, location: place });
     if (picked && alive()) closePage(resultId, picked);
   };
 

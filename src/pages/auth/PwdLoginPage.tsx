@@ -37,7 +37,7 @@ export const PwdLoginPage = observer(function PwdLoginPage() {
     );
   };
 
-  const open = (name: string) => {
+  const open = (name: 'smsLogin' | 'resetPwd') => {
     hideKeyboard();
     pushNamed(name);
   };

@@ -1,7 +1,6 @@
 import type { ResListModel } from '../../models/app/list';
 import type { OptionModel } from '../../models/app/option';
 import type { BillItemModel } from '../../models/user';
-import type { QueryInput } from '../../router/navigation';
 import { getRiderBillDetail, getRiderBillList, riderBillListParams } from '../../service/rider';
 import { billListParams, getBillDetail, getBillList } from '../../service/user';
 import { MessageError } from '../../utils/util';
@@ -73,12 +72,12 @@ export interface StatementKind {
   name: string;
   title: string;
   fetch(q: StatementQuery): Promise<ResListModel<BillItemModel>>;
-  detailRoute: string;
+  detailRoute: 'riderBillDetail' | 'riderBzjBillDetail' | 'billDetail';
   /** The query a row's tap hands to the detail. */
-  rowQuery(item: BillItemModel): QueryInput;
+  rowQuery(item: BillItemModel): { id: string; type?: string };
 }
 
-const withType = (item: BillItemModel): QueryInput => ({ id: String(item.id), type: item.type });
+const withType = (item: BillItemModel) => ({ id: String(item.id), type: item.type });
 
 export const riderAccountStatement: StatementKind = {
   name: 'riderBill',

@@ -23,7 +23,6 @@ import {
 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import type { AddressModel } from '../../models/address';
-import type { CouponModel } from '../../models/coupon';
 import { DirectNames } from '../../router/directNames';
 import { pushPage } from '../../router/navigation';
 import { usePageNav } from '../../router/pageNav';
@@ -62,10 +61,6 @@ import { OptionStrip, type OptionHandlers } from './OptionStrip';
 import { Chevron } from './widgets/CheckoutArt';
 
 
-const isAddress = (v: unknown): v is AddressModel =>
-  typeof v === 'object' && v !== null && typeof (v as AddressModel).id === 'number' && 'addressDetail' in v;
-const isCoupon = (v: unknown): v is CouponModel =>
-  typeof v === 'object' && v !== null && typeof (v as CouponModel).id === 'number' && 'coupon' in v;
 
 async function afterPermission() {
   await initLocationPlugin();
@@ -147,24 +142,24 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
 
   const chooseAddress = async (side: 'start' | 'end') => {
     const current = store.isBuy ? undefined : side === 'start' ? store.endAddress : store.startAddress;
-    const picked = await pushPage<unknown>(DirectNames.checkAddress, {
+    const picked = await pushPage(DirectNames.checkAddress, {
       current: current ?? undefined,
       type: side === 'start' ? 'bring' : 'receive',
     });
-    if (!alive() || !isAddress(picked)) return;
+    if (!alive() || !picked) return;
     if (side === 'start') store.setStartAddress(picked);
     else store.setEndAddress(picked);
     calcMoney();
   };
 
   const editRemark = async () => {
-    const text = await pushPage<unknown>(DirectNames.editRemark, { remark: store.params.remark });
-    if (alive() && typeof text === 'string') store.setRemark(text);
+    const text = await pushPage(DirectNames.editRemark, { remark: store.params.remark });
+    if (alive() && text !== undefined) store.setRemark(text);
   };
 
   const chooseCoupon = async () => {
-    const c = await pushPage<unknown>(DirectNames.couponList, { status: '1', mode: 'select' });
-    if (!alive() || !isCoupon(c)) return;
+    const c = await pushPage(DirectNames.couponList, { status: '1', mode: 'select' });
+    if (!alive() || !c) return;
     store.setCoupon(c);
     calcMoney();
   };

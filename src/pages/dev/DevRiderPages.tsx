@@ -16,7 +16,7 @@ export function DevRiderVerifyPage() {
   const [result, setResult] = useState('');
   const open = async () => {
     setResult('');
-    const r = await pushPage<boolean>(DirectNames.riderVerifyName);
+    const r = await pushPage(DirectNames.riderVerifyName);
     setResult(r === undefined ? 'undefined' : JSON.stringify(r));
   };
   return (

@@ -2,6 +2,7 @@
 import { CodeType, OrderStatus, OrderType } from '../../constants/order';
 import type { OrderDetailModel } from '../../models/order';
 import { parseServerTime } from '../../models/reader';
+import type { RouteParams } from '../../router/pageTypes';
 import { maskPhone } from '../../utils/maskPhone';
 import { wrapLng } from '../../utils/platform';
 
@@ -69,7 +70,7 @@ export function restTime(createTime: string | undefined, now: number): number {
 }
 
 /** The route "pay" queries for the order's own payment or its goods fee. */
-export function payQuery(o: OrderDetailModel, goods: boolean, now: number): Record<string, string> {
+export function payQuery(o: OrderDetailModel, goods: boolean, now: number): RouteParams['pay'] {
   const rest = String(restTime(o.createTime, now));
   return goods
     ? { orderNo: o.orderNo, payOrderNo: o.goodsPricePayOrderNo, price: o.goodsPrice, restTime: rest }

@@ -7,5 +7,5 @@ import type { PayPageProps } from './PayPage';
  * there). Resolves once the page has gone: a top-up pops it after paying, and back closes it.
  */
 export async function pushPayPage(args: PayPageProps): Promise<void> {
-  await pushPage<void>(DirectNames.pay, args);
+  await pushPage(DirectNames.pay, args);
 }

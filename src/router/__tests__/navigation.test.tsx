@@ -20,7 +20,7 @@ import {
   popUntilLocationLacks,
   pushKnownLocation,
   pushNamed,
-  pushPage,
+  pushPageByName,
   registerRoutes,
   replaceNamed,
   topRouteName,
@@ -32,8 +32,10 @@ import { directRoutes, routes } from '../routes';
 // Pages that load on first use stand empty here: these tests are about the stack.
 jest.mock('../lazyPage', () => {
   const { View: V } = jest.requireActual('react-native');
+  const lazyPage = () => Object.assign(() => <V />, { preload: () => Promise.resolve() });
   return {
-    lazyPage: () => Object.assign(() => <V />, { preload: () => Promise.resolve() }),
+    lazyPage,
+    lazyPages: (loaders: object) => Object.fromEntries(Object.keys(loaders).map((k) => [k, lazyPage()])),
     preloadPages: () => undefined,
   };
 });
@@ -95,7 +97,7 @@ describe('navigation helpers', () => {
     await boot();
     expect(currentLocation()).toBe('/index');
     expect(canPop()).toBe(false);
-    act(() => pushNamed('orderList', { status: 10, skip: undefined }));
+    act(() => pushNamed('orderList', { status: 10, skip: undefined } as { status: number }));
     await settle();
     expect(currentLocation()).toBe('/order/list?status=10');
     expect(screen.getByTestId('page.orderList.params')).toHaveTextContent('{"status":"10"}');
@@ -142,7 +144,7 @@ describe('navigation helpers', () => {
     await settle();
     let result: unknown = 'pending';
     act(() => {
-      void pushPage<number>('testPicker', { start: 41 }).then((v) => (result = v));
+      void pushPageByName('testPicker', { start: 41 }).then((v) => (result = v));
     });
     await settle();
     expect(currentLocation()).toBe('/setting/index');
@@ -158,7 +160,7 @@ describe('navigation helpers', () => {
 
     let second: unknown = 'pending';
     act(() => {
-      void pushPage<number>('testPicker', { start: 0 }).then((v) => (second = v));
+      void pushPageByName('testPicker', { start: 0 }).then((v) => (second = v));
     });
     await settle();
     act(() => pop());
@@ -225,7 +227,7 @@ describe('sheets belong to the page they were opened over', () => {
 
   it('a page that refuses back keeps the prompt it opened for it', async () => {
     await boot();
-    act(() => void pushPage('testRefuser'));
+    act(() => void pushPageByName('testRefuser'));
     await settle();
     act(() => navigatorGlobalKey.goBack());
     await settle();
@@ -243,7 +245,7 @@ describe('a page acts on its own stack entry, also from beneath another page', (
   const keyOf = (name: string) => navigatorGlobalKey.getRootState()!.routes.find((r) => r.name === name)!.key;
   // The refusing page on top stands for the dispatch page: any action that reached it would be refused.
   const overIt = async () => {
-    act(() => void pushPage('testRefuser'));
+    act(() => void pushPageByName('testRefuser'));
     await settle();
   };
   const noneRefused = () => expect(screen.queryByTestId('refused')).toBeNull();
@@ -252,7 +254,7 @@ describe('a page acts on its own stack entry, also from beneath another page', (
     await boot();
     let result: unknown = 'pending';
     act(() => {
-      void pushPage<number>('testPicker', { start: 6 }).then((v) => (result = v));
+      void pushPageByName('testPicker', { start: 6 }).then((v) => (result = v));
     });
     await settle();
     const id = (navigatorGlobalKey.getRootState()!.routes.find((r) => r.name === 'testPicker')!.params as Record<string, string>).__resultId;
@@ -302,7 +304,7 @@ describe('a page acts on its own stack entry, also from beneath another page', (
     await settle();
     act(() => {
       pop('gone');
-      replaceNamed('orderDetail', undefined, 'gone');
+      replaceNamed('orderDetail', { orderNo: 'A1' }, 'gone');
       popUntilLocationLacks('/setting', 'gone');
       closePage('gone', 1);
     });
@@ -312,7 +314,7 @@ describe('a page acts on its own stack entry, also from beneath another page', (
 
   it("a page's own later leave goes from beneath the page pushed over it meanwhile", async () => {
     await boot();
-    act(() => void pushPage('testLeaver'));
+    act(() => void pushPageByName('testLeaver'));
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('leaver.go')));
     await overIt();

@@ -16,9 +16,17 @@ export type RunAction = <T>(
   then?: (value: T) => void | Promise<void>,
   /**
    * `onError` takes the failure in place of the toast (a page that shows it inline);
-   * `thenWhenClosed` runs `then` also after the page has closed (it checks itself what it may do).
+   * `thenWhenClosed` runs `then` also after the page has closed (it checks itself what it may do);
+   * `confirm` asks first, under the same guard, and nothing runs unless it answers true;
+   * `overlay: false` for a step that opens its own popups or pages instead of the spinner.
    */
-  opts?: { message?: string; onError?: (error: unknown) => void; thenWhenClosed?: boolean },
+  opts?: {
+    message?: string;
+    onError?: (error: unknown) => void;
+    thenWhenClosed?: boolean;
+    confirm?: () => Promise<boolean>;
+    overlay?: boolean;
+  },
 ) => Promise<void>;
 
 /** Whether the component is still mounted: for steps that run after a wait. */
@@ -35,8 +43,8 @@ export function useAlive(): () => boolean {
 
 /**
  * The way pages send something: the overlay while the call runs, its failure as a toast,
- * `then` only while the page is still there. A second tap while the call is in flight is
- * ignored, also after the overlay has lifted itself.
+ * `then` only while the page is still there. A second tap while the call (or its confirmation)
+ * is in flight is ignored, also after the overlay has lifted itself.
  */
 export function useAction(): RunAction {
   const busy = useRef(false);
@@ -44,13 +52,14 @@ export function useAction(): RunAction {
   return useCallback<RunAction>(async (call, then, opts) => {
     if (busy.current) return;
     busy.current = true;
-    const handle = mLoading({ message: opts?.message });
     try {
+      if (opts?.confirm && (!(await opts.confirm()) || !alive())) return;
+      const handle = opts?.overlay === false ? null : mLoading({ message: opts?.message });
       let value: Awaited<ReturnType<typeof call>>;
       try {
         value = await call();
       } finally {
-        handle.dismiss();
+        handle?.dismiss();
       }
       if (then && alive()) await then(value);
       else if (then && opts?.thenWhenClosed) await then(value);

@@ -45,7 +45,7 @@ export const BuyAddress = observer(function BuyAddress({ store, onChange }: BuyA
 
   const searchShop = async () => {
     Keyboard.dismiss();
-    const place = await pushPage<unknown>(DirectNames.searchAddress, { type: 'bring', category: '1' });
+    const place = await pushPage(DirectNames.searchAddress, { type: 'bring', category: '1' });
     if (!alive() || !isPlace(place)) return;
     store.setShop(place);
     onChange?.();

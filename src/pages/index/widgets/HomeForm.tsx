@@ -33,9 +33,6 @@ interface CheckAddressArgs {
 const BANNER_RATIO = 351 / 88;
 const MISSING_ADDRESS_TEXT = '请选择收、发地址';
 
-const isAddress = (v: unknown): v is AddressModel =>
-  typeof v === 'object' && v !== null && typeof (v as AddressModel).addressDetail === 'string';
-
 /** The two addresses of the bring tab and of the send tab. */
 export interface HomeSides {
   bringStart: AddressModel | null;
@@ -98,8 +95,8 @@ export default function HomeForm({ home, active, onActive, sides, setSide, nearb
       pushNamed('pwdLogin');
       return;
     }
-    const picked = await pushPage<unknown>(CHECK_ADDRESS_PAGE, args);
-    if (alive() && isAddress(picked)) take(picked);
+    const picked = await pushPage(CHECK_ADDRESS_PAGE, args);
+    if (alive() && picked) take(picked);
   };
 
   const onPosition = () =>

@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { font13, font18, ui10, ui113, ui12, ui16, ui6, ui98 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import { RefreshAssignOrderEvent, RefreshRiderTaskEvent } from '../../../event_bus/events';
-import { realText } from '../../../models/reader';
 import type { TaskModel } from '../../../models/rider';
 import { speak } from '../../../platform/speech';
 import { usePageNav } from '../../../router/pageNav';
@@ -18,12 +17,12 @@ import { delay, getErrMsg, MessageError } from '../../../utils/util';
 import { MyImage } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { confirmDialog } from '../widgets/taskFlow';
+import { listPosition } from '../widgets/taskRules';
 import { workbenchImg } from '../workbenchAssets';
 import { AssignTaskItem } from './AssignTaskItem';
 import { ANNOUNCEMENT, bannerText, cardKey, LEAVE_REFUSED_TEXT, NO_DISPATCH_ID_TEXT, visibleOrders } from './assignRules';
 
 const FIRST_LOAD_MS = 150;
-const NO_POSITION_WAIT_MS = 2000;
 const ANSWERED_WAIT_MS = 700;
 const EXPIRED_WAIT_MS = 1000;
 const ANSWER_FAILED_TOAST_MS = 3000;
@@ -51,12 +50,11 @@ export function RiderAssignOrdersPage() {
 
   const getData = useCallback(async () => {
     const seq = ++loads.current;
-    if (!globalStore.userLocation) await delay(NO_POSITION_WAIT_MS);
+    const { lat, lng } = await listPosition('');
     if (!alive()) return;
     const handle = mLoading({ message: '正在更新...' });
-    const loc = globalStore.userLocation;
     try {
-      const list = await reqRiderAssignOrderList(loc ? realText(loc.latitude) : '', loc ? realText(loc.longitude) : '');
+      const list = await reqRiderAssignOrderList(lat, lng);
       const recorded = await readAssignedOrders();
       handle.dismiss();
       // Only the newest load counts.

@@ -57,7 +57,7 @@ export function RiderBzjIndexPage(_props: RiderBzjIndexPageProps) {
     void getData();
   }, [getData]);
 
-  const open = async (name: string) => {
+  const open = async (name: typeof DirectNames.riderBzjTopUp | typeof DirectNames.riderBzjRefund) => {
     if (!record) return;
     await pushPage(name, { data: record });
     if (alive()) await getData();

@@ -30,13 +30,13 @@ import type { TaskListRes, TaskModel } from '../../../models/rider';
 import { DirectNames } from '../../../router/directNames';
 import { pushNamed, pushPage } from '../../../router/navigation';
 import { usePageNav } from '../../../router/pageNav';
-import { reqDoTask, reqRiderTaskingList, reqRiderTaskList, reqTaskReach, reqUpdateRiderStatus } from '../../../service/rider';
+import { reqRiderTaskingList, reqRiderTaskList, reqUpdateRiderStatus } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { riderStore } from '../../../store/riderStore';
 import { debounce } from '../../../util_kit/debounce';
 import { PopupPosition, showPopup } from '../../../util_kit/popup';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
-import { mLoading, mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
+import { mLoading, mToast, MToastType, useAlive } from '../../../utils/prompt';
 import { MStorage, PrefKeys } from '../../../utils/storage';
 import { delay, getErrMsg } from '../../../utils/util';
 import { MyImage, MyText } from '../../../widget_kit';
@@ -45,13 +45,12 @@ import { MyDot } from '../../../widgets/MyDot';
 import { TabRow } from '../../../widgets/TabRow';
 import { RiderUserDrawer } from '../user/RiderUserDrawer';
 import { TaskItem } from '../widgets/TaskItem';
-import { completeTask, confirmTakeTask, pickTask } from '../widgets/taskFlow';
-import { heldPosition } from '../widgets/taskRules';
+import { listPosition } from '../widgets/taskRules';
+import { useTaskSteps } from '../widgets/useTaskSteps';
 import { WORKBENCH_RATIO, workbenchImg } from '../workbenchAssets';
 import {
   isQualified,
   LatestOnly,
-  listPosition,
   LOAD_TRIGGERS,
   statusIcon,
   statusLabel,
@@ -63,7 +62,7 @@ import {
 } from './workbench';
 
 const TASKING_DEBOUNCE_MS = 500;
-const AFTER_STEP_MS = 200;
+const AFTER_REACH_MS = 200;
 const PULL_HOLD_MS = 1000;
 const TAB_SLIDE_MS = 250;
 const TABS = ['新任务', '进行中'];
@@ -75,7 +74,6 @@ const TABS = ['新任务', '进行中'];
  */
 export const RiderIndexPage = observer(function RiderIndexPage() {
   const alive = useAlive();
-  const run = useAction();
   const [tab, setTabIndex] = useState(0);
   const tabRef = useRef(0);
   const [reply, setReply] = useState<TaskListRes | null>(null);
@@ -89,8 +87,6 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
   const [pullingTasking, setPullingTasking] = useState(false);
   const newLoads = useRef(new LatestOnly()).current;
   const taskingLoads = useRef(new LatestOnly()).current;
-  // A code popup, a confirmation or the proof page is under way: the step buttons wait.
-  const stepping = useRef(false);
 
   const qualified = isQualified(reply);
 
@@ -100,7 +96,7 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
       const ticket = newLoads.next();
       const handle = !noLoading && tabRef.current === 0 ? mLoading({ message: '加载中' }) : null;
       try {
-        const { lat, lng } = await listPosition();
+        const { lat, lng } = await listPosition('0.0');
         const res = await reqRiderTaskList(lat, lng);
         handle?.dismiss();
         if (!alive() || !newLoads.isLatest(ticket)) return;
@@ -119,7 +115,7 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
     const ticket = taskingLoads.next();
     const handle = tabRef.current === 1 ? mLoading({ message: '加载中' }) : null;
     try {
-      const { lat, lng } = await listPosition();
+      const { lat, lng } = await listPosition('0.0');
       const list = await reqRiderTaskingList(lat, lng);
       handle?.dismiss();
       if (!alive() || !taskingLoads.isLatest(ticket)) return;
@@ -181,7 +177,7 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
     }
   };
 
-  const openQualifyPage = async (name: string) => {
+  const openQualifyPage = async (name: typeof DirectNames.riderVerifyName | typeof DirectNames.riderBzjIndex) => {
     await pushPage(name);
     if (alive()) void reload('qualificationClosed');
   };
@@ -243,43 +239,16 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
 
   // Card actions
 
-  const doTask = async (t: TaskModel) => {
-    if (stepping.current || !(await confirmTakeTask()) || !alive()) return;
-    void run(
-      async () => {
-        await reqDoTask(t.orderNo);
-        await delay(AFTER_STEP_MS);
-      },
-      () => {
-        mToast('接单成功', { icon: MToastType.success });
-        // The new tasks load while their tab still shows, then the in-progress tab loads its list.
-        void reload('taskTaken');
-        setTab(1);
-      },
-    );
-  };
-
-  const onReach = (t: TaskModel) =>
-    void run(
-      async () => {
-        await reqTaskReach({ orderNo: t.orderNo, ...heldPosition() });
-        await delay(AFTER_STEP_MS);
-      },
-      () => {
-        mToast('操纵成功', { icon: MToastType.success });
-        void reload('arrived');
-      },
-    );
-
-  const stepFlow = async (flow: (t: TaskModel, shown: () => boolean) => Promise<boolean>, t: TaskModel) => {
-    if (stepping.current) return;
-    stepping.current = true;
-    try {
-      if ((await flow(t, alive)) && alive()) void reload('proved');
-    } finally {
-      stepping.current = false;
-    }
-  };
+  const steps = useTaskSteps({
+    taken: () => {
+      // The new tasks load while their tab still shows, then the in-progress tab loads its list.
+      void reload('taskTaken');
+      setTab(1);
+    },
+    reached: () => void reload('arrived'),
+    proved: () => void reload('proved'),
+    afterReachMs: AFTER_REACH_MS,
+  });
 
   const onNavRoute = (target: MyLocation) => void launchMapNavigation(target);
 
@@ -292,12 +261,12 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
     <TaskItem
       data={t}
       onTap={() => void openTask(t)}
-      onAccept={() => void doTask(t)}
+      onAccept={() => steps.take(t)}
       {...(inProgress
         ? {
-            onReach: () => onReach(t),
-            onPick: () => void stepFlow(pickTask, t),
-            onComplete: () => void stepFlow(completeTask, t),
+            onReach: () => steps.reach(t),
+            onPick: () => steps.pick(t),
+            onComplete: () => steps.complete(t),
             onNavRoute,
           }
         : {})}

@@ -1,10 +1,7 @@
 // What the rider workbench works out apart from the screen: the qualification, the work-status
 // menu and which lists each event reloads.
 import type { OptionModel } from '../../../models/app/option';
-import { realText } from '../../../models/reader';
 import type { TaskListRes } from '../../../models/rider';
-import { globalStore } from '../../../store/globalStore';
-import { delay } from '../../../utils/util';
 import { workbenchImg } from '../workbenchAssets';
 
 /** The work-status menu, in its order. */
@@ -77,15 +74,6 @@ export const LOAD_TRIGGERS: Record<LoadTrigger, TriggerLoads> = {
   arrived: { newTasks: 'silent', inProgress: 'load' },
   proved: { newTasks: 'silent', inProgress: 'load' },
 };
-
-const NO_POSITION_WAIT_MS = 2000;
-
-/** The position the task lists are asked for: after up to 2 s without one, "0.0" both. */
-export async function listPosition(): Promise<{ lat: string; lng: string }> {
-  if (!globalStore.userLocation) await delay(NO_POSITION_WAIT_MS);
-  const loc = globalStore.userLocation;
-  return loc ? { lat: realText(loc.latitude), lng: realText(loc.longitude) } : { lat: '0.0', lng: '0.0' };
-}
 
 /**
  * Hands out tickets for one list's loads; only the newest ticket's reply is taken in, so a

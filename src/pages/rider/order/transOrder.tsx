@@ -41,7 +41,7 @@ export function showTransPopup(count: number): Promise<boolean | undefined> {
 
 /** The transfer page for the order; resolves when it has closed, whatever it answered. */
 export async function openTransOrderPage(orderNo: string): Promise<void> {
-  await pushPage<boolean>(DirectNames.riderTransOrder, { orderNo });
+  await pushPage(DirectNames.riderTransOrder, { orderNo });
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ export interface RiderUserDrawerProps {
 // The banner picture is 686 x 200 on the image host.
 const BANNER_RATIO = 686 / 200;
 
-const ENTRIES: { label: string; icon: string; route?: string; key: string }[] = [
+const ENTRIES: { label: string; icon: string; route?: 'feedback' | 'serviceIndex' | 'riderShareIndex'; key: string }[] = [
   { key: 'feedback', label: '反馈', icon: riderImg.feedback, route: 'feedback' },
   { key: 'service', label: '在线客服', icon: riderImg.service, route: 'serviceIndex' },
   { key: 'share', label: '邀请奖励', icon: riderImg.bag, route: 'riderShareIndex' },

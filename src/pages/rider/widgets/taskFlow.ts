@@ -28,7 +28,7 @@ export const confirmDelivered = () => confirmDialog('提示', '请在将寄托�
 
 /** The proof page for the task; true once it was submitted. */
 export async function proveTask(task: TaskModel): Promise<boolean> {
-  return (await pushPage<boolean>(DirectNames.submitGoodsInfo, { data: task })) === true;
+  return (await pushPage(DirectNames.submitGoodsInfo, { data: task })) === true;
 }
 
 /**

@@ -6,7 +6,7 @@ import { pointLocation, type MyLocation } from '../../../models/location';
 import { realText } from '../../../models/reader';
 import type { TaskModel } from '../../../models/rider';
 import { globalStore } from '../../../store/globalStore';
-import { MessageError } from '../../../utils/util';
+import { delay, MessageError } from '../../../utils/util';
 import type { GradientSpec } from '../../../widget_kit';
 
 export const NO_POSITION_TEXT = '定位失败，请检查定位权限';
@@ -134,4 +134,16 @@ export function heldPosition(): { lat: string; lng: string } {
   const loc = globalStore.userLocation;
   if (!loc || !Number.isFinite(loc.latitude) || !Number.isFinite(loc.longitude)) throw new MessageError(NO_POSITION_TEXT);
   return { lat: realText(loc.latitude), lng: realText(loc.longitude) };
+}
+
+const NO_POSITION_WAIT_MS = 2000;
+
+/**
+ * The position a task list is asked for: after up to 2 s without one, `fallback` for both
+ * (the workbench asks with "0.0", the dispatch list with empty texts).
+ */
+export async function listPosition(fallback: '0.0' | ''): Promise<{ lat: string; lng: string }> {
+  if (!globalStore.userLocation) await delay(NO_POSITION_WAIT_MS);
+  const loc = globalStore.userLocation;
+  return loc ? { lat: realText(loc.latitude), lng: realText(loc.longitude) } : { lat: fallback, lng: fallback };
 }

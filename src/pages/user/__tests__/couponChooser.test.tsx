@@ -49,7 +49,7 @@ describe("the checkout's coupon chooser", () => {
     await boot();
     let chosen: CouponModel | undefined | 'pending' = 'pending';
     act(() => {
-      void pushPage<CouponModel>(DirectNames.couponList, { status: '1', mode: 'select' }).then((c) => (chosen = c));
+      void pushPage(DirectNames.couponList, { status: '1', mode: 'select' }).then((c) => (chosen = c));
     });
     await settle();
     expect(jest.mocked(httpGet)).toHaveBeenCalledWith('/api/v1/user_coupons', { status: '1', page: 1, page_size: 200 });
@@ -63,7 +63,7 @@ describe("the checkout's coupon chooser", () => {
     await boot();
     let chosen: CouponModel | undefined | 'pending' = 'pending';
     act(() => {
-      void pushPage<CouponModel>(DirectNames.couponList, { status: '1', mode: 'select' }).then((c) => (chosen = c));
+      void pushPage(DirectNames.couponList, { status: '1', mode: 'select' }).then((c) => (chosen = c));
     });
     await settle();
     act(() => pop());

@@ -143,6 +143,47 @@ describe('loading', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 
+  it('useAction holds its guard through the confirmation; a refusal sends nothing and frees it; overlay: false shows none', async () => {
+    let answer!: (ok: boolean) => void;
+    const confirm = jest.fn(() => new Promise<boolean>((r) => (answer = r)));
+    const call = jest.fn(() => Promise.resolve('ok'));
+    function Page() {
+      const run = useAction();
+      return (
+        <>
+          <Pressable testID="go" onPress={() => run(call, undefined, { confirm })}>
+            <Text>go</Text>
+          </Pressable>
+          <Pressable testID="quiet" onPress={() => run(() => new Promise<void>(() => undefined), undefined, { overlay: false })}>
+            <Text>quiet</Text>
+          </Pressable>
+        </>
+      );
+    }
+    render(
+      <>
+        <Page />
+        <PromptHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('go'));
+    fireEvent.press(screen.getByTestId('go'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    await act(async () => answer(false));
+    expect(call).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('go'));
+    expect(confirm).toHaveBeenCalledTimes(2);
+    await act(async () => answer(true));
+    expect(call).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('quiet'));
+    });
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('go'));
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
   it('useAction shows a failure as a toast after lifting the overlay', async () => {
     function Page() {
       const run = useAction();

@@ -228,7 +228,7 @@ describe('BuyAddress', () => {
 
   it.each([[undefined], [null], ['蓝湾'], [{ name: 'x' }]])('a search that hands back %j changes nothing', async (answer) => {
     const { store, onChange } = show();
-    jest.mocked(pushPage).mockResolvedValue(answer);
+    jest.mocked(pushPage).mockResolvedValue(answer as never);
     await press('buy.shop');
     expect(store.params.startPoint).toMatchObject({ address: '', area: '', lat: '', lng: '' });
     expect(onChange).not.toHaveBeenCalled();
