@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { RiderBillModel, RiderUserInfoModel } from '../models/rider';
-import { getRiderBillData, getRiderUserInfo } from '../service/rider';
+
+// The rider's calls and records come with the first rider page, not with the start.
+const riderService = () => import('../service/rider');
 
 /** Work status: 0 offline, 1 online, 2 short rest. */
 export class RiderStore {
@@ -18,7 +20,7 @@ export class RiderStore {
   }
 
   async getRiderUserInfo(): Promise<RiderUserInfoModel> {
-    const info = await getRiderUserInfo();
+    const info = await (await riderService()).getRiderUserInfo();
     runInAction(() => {
       this.riderUserInfo = info;
       this.status = info.status;
@@ -27,7 +29,7 @@ export class RiderStore {
   }
 
   async getRiderBillData(): Promise<RiderBillModel> {
-    const bill = await getRiderBillData();
+    const bill = await (await riderService()).getRiderBillData();
     runInAction(() => {
       this.riderBill = bill;
     });
