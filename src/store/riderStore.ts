@@ -1,9 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { RiderBillModel, RiderUserInfoModel } from '../models/rider';
-
-// The rider's calls and records come with the first rider page, not with the start.
-const riderService = () => import('../service/rider');
+import { getRiderBillData, getRiderUserInfo } from '../service/rider';
 
 /** Work status: 0 offline, 1 online, 2 short rest. */
 export class RiderStore {
@@ -20,7 +18,7 @@ export class RiderStore {
   }
 
   async getRiderUserInfo(): Promise<RiderUserInfoModel> {
-    const info = await (await riderService()).getRiderUserInfo();
+    const info = await getRiderUserInfo();
     runInAction(() => {
       this.riderUserInfo = info;
       this.status = info.status;
@@ -29,7 +27,7 @@ export class RiderStore {
   }
 
   async getRiderBillData(): Promise<RiderBillModel> {
-    const bill = await (await riderService()).getRiderBillData();
+    const bill = await getRiderBillData();
     runInAction(() => {
       this.riderBill = bill;
     });
