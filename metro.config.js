@@ -8,6 +8,16 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// axios' fetch adapter is never chosen (xhr comes first on every platform), yet it probes the
+// environment when it loads: the bundles take a stand-in that tells axios it is not there.
+const NO_FETCH_ADAPTER = require.resolve('./src/utils/axios/noFetchAdapter.js');
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === './fetch.js' && /[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  }
+  return context.resolveRequest(context, name, platform);
+};
+
 // The transform cache lives with the checkout, so two checkouts building at once don't share one.
 // EXPO_PUBLIC_* values are written into the transformed code, and the cache does not notice when
 // they change: each set of values gets its own cache, or a release export could keep the API

@@ -8,9 +8,13 @@ export interface BenchContext {
   browser: Browser;
   /** The dev server's address, ending in "/". */
   url: string;
+  /** Address of the framework floor page (its own server), ending in "/". */
+  frameworkUrl: string;
   /** Runs per series. */
   runs: number;
   dist: string;
+  /** The framework floor's web export. */
+  frameworkDist: string;
 }
 
 /** One line of the result table. */
@@ -129,7 +133,7 @@ export async function alternate<T>(runs: number, loads: (() => Promise<T>)[]): P
 
 export const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
 export const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
-export const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
+export const ratio = (a: number, b: number, digits = 1) => `${(a / b).toFixed(digits)}x`;
 /** Median with its spread: "812 ms (790–860)". */
 export const msSpread = (s: Stats) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 export const mbSpread = (s: Stats) => `${mb(s.median)} (${(s.min / 1024 / 1024).toFixed(2)}–${(s.max / 1024 / 1024).toFixed(2)})`;

@@ -14,7 +14,15 @@ const StoresContext = createContext<Stores | null>(null);
 
 let stores: Stores | undefined;
 // The stores live as long as the process; the provider hands out the same three every render.
-const processStores = (): Stores => (stores ??= { loginStore: getLoginStore(), globalStore, riderStore });
+// The sign-in form store is made when first read: the first screens have no form.
+const processStores = (): Stores =>
+  (stores ??= {
+    get loginStore() {
+      return getLoginStore();
+    },
+    globalStore,
+    riderStore,
+  });
 
 /** Hands the three process-wide stores to the view tree; views observe them with `observer`. */
 export function StoreProvider({ children }: { children: ReactNode }) {

@@ -1,20 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  BackHandler,
-  Keyboard,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { promptHost, type LayerEntry, type ToastEntry } from './host';
+import { PromptLoading } from './PromptLoading';
+import { PromptSheet } from './PromptSheet';
 
-/** Draws dialogs and sheets over the pages, and toasts and the loading overlay over all. */
+/**
+ * Draws dialogs and sheets over the pages, and toasts and the loading overlay over all. The
+ * sheet and the loading overlay live in modules of their own, set up when first shown: start-up
+ * shows neither.
+ */
 export const PromptHost = observer(function PromptHost() {
   const layerCount = promptHost.layers.length;
   // Android asks the handler added last first. Added again whenever a prompt opens or closes,
@@ -61,69 +57,15 @@ function Layer({ entry, shown }: { entry: LayerEntry; shown: boolean }) {
         />
       </Animated.View>
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, sheet ? styles.bottom : styles.center]}>
-        {sheet ? <Sheet entry={entry} /> : entry.render(entry.close)}
+        {sheet ? <PromptSheet entry={entry} /> : entry.render(entry.close)}
       </View>
     </View>
   );
 }
 
-const DRAG_CLOSE_PX = 80;
-
-/** A sheet rises from the bottom, stays above the keyboard and closes on a drag down. */
-function Sheet({ entry }: { entry: LayerEntry }) {
-  const [rise] = useState(() => new Animated.Value(400));
-  const [keyboard] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-  }, [rise]);
-  useEffect(() => {
-    const to = (height: number) =>
-      Animated.timing(keyboard, { toValue: height, duration: 100, useNativeDriver: false }).start();
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => to(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => to(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [keyboard]);
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => rise.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > DRAG_CLOSE_PX || g.vy > 0.8) entry.close(undefined);
-          else Animated.timing(rise, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        },
-      }),
-    [entry, rise],
-  );
-  return (
-    <Animated.View
-      {...drag.panHandlers}
-      style={{ width: '100%', paddingBottom: keyboard, transform: [{ translateY: rise }] }}
-    >
-      {entry.render(entry.close)}
-    </Animated.View>
-  );
-}
-
 function Toast({ entry }: { entry: ToastEntry }) {
   const opacity = useFadeIn(250);
-  if (entry.kind === 'loading') {
-    return (
-      <View style={[StyleSheet.absoluteFill, styles.loadingCover]} testID="loading.overlay">
-        <View style={styles.loadingBox}>
-          <ActivityIndicator color="#FFFFFF" />
-          {entry.text ? (
-            <Text numberOfLines={2} style={styles.loadingText} testID="loading.text">
-              {entry.text}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-    );
-  }
+  if (entry.kind === 'loading') return <PromptLoading text={entry.text} />;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
       <Animated.View style={[entry.kind === 'success' ? styles.successBox : styles.textBox, { opacity }]}>
@@ -166,13 +108,4 @@ const styles = StyleSheet.create({
   },
   tick: { color: '#FFFFFF', fontSize: 40, lineHeight: 48, marginHorizontal: 14 },
   toastText: { color: '#FFFFFF', fontSize: 15, fontWeight: '400', textAlign: 'center' },
-  loadingCover: { backgroundColor: 'rgba(0,0,0,0.1)', alignItems: 'center', justifyContent: 'center' },
-  loadingBox: {
-    backgroundColor: 'rgba(63,70,66,0.8)',
-    borderRadius: 10,
-    padding: 22,
-    maxHeight: 300,
-    alignItems: 'center',
-  },
-  loadingText: { color: '#FFFFFF', fontSize: 15, marginTop: 10, minWidth: 70, maxWidth: 150, textAlign: 'center' },
 });
