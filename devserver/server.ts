@@ -175,6 +175,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   let scenarios: Scenario[] = [];
   let log: LogEntry[] = [];
   let port = 0;
+  // The browser tests tag each context's requests with its run; a late request of an earlier
+  // context must not land in the next test's log nor take its scenarios.
+  let run: string | null = null;
 
   // Addresses handed to the app must point back here; only a plain host:port is trusted.
   const originOf = (host: string | undefined) =>
@@ -245,6 +248,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return sendJson(res, 200, wanted ? log.filter((e) => e.path === wanted) : log);
     }
     if (method === 'POST' && p === '/__dev/reset') {
+      const tag = req.query.run;
+      if (typeof tag === 'string' && tag !== '') run = tag;
       log = [];
       scenarios = [];
       state.clear();
@@ -351,6 +356,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       token: auth ? auth[1].trim() || null : null,
     };
     const isApi = req.path.startsWith('/api/');
+    const tag = headers['x-e2e-run'];
+    if (isApi && run !== null && tag !== undefined && tag !== run) return sendJson(res, 410, { code: 410, message: '过期的测试请求' });
     const entry: LogEntry | null = isApi ? { method, path: req.path, query, headers, body: undefined, time: Date.now() } : null;
     if (entry) log.push(entry);
     res.on('finish', () => {

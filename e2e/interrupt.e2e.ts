@@ -82,7 +82,7 @@ const count = async (page: Page, path: string) => (await dev(page).log(path)).fi
 
 describe('a dispatch notice in the middle of a flow', () => {
   test('WeChat payment: the answer lands under the dispatch page; afterwards 完成 leads to the order detail, paid once', async ({ page }) => {
-    await openAt(page, '/payment/pay?orderNo=RL202405010002&price=9.90', { wechatPay: null });
+    await openAt(page, '/payment/pay?orderNo=RL202405010002&price=9.90', { wechat: { installed: true }, wechatPay: null });
     await tap(page, 'pay.submit');
     await dev(page).waitForRequest('/api/v1/pay');
     await dispatchArrives(page);
@@ -156,7 +156,7 @@ describe('a dispatch notice in the middle of a flow', () => {
   });
 
   test('deposit top-up: paid under the dispatch page; 完成 closes the payment and the top-up page, paid once', async ({ page }) => {
-    await openAt(page, '/rider/bzj/index', { wechatPay: null });
+    await openAt(page, '/rider/bzj/index', { wechat: { installed: true }, wechatPay: null });
     await tap(page, 'bzj.topUp');
     await tap(page, 'bzjTopUp.confirm');
     await expectVisible(page, 'page.pay');

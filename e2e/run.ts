@@ -91,13 +91,18 @@ interface Result {
 
 const slug = (s: string) => s.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80);
 
+let runs = 0;
+
 async function runOne(browser: Browser, baseURL: string, t: TestCase): Promise<Result> {
   const started = Date.now();
   const logs: string[] = [];
-  const res = await fetch(`${baseURL}__dev/reset`, { method: 'POST' });
+  // The server answers only this context's requests from here on: a late one of the test before
+  // could otherwise be the first in this test's log, or take its scenario.
+  const run = String(++runs);
+  const res = await fetch(`${baseURL}__dev/reset?run=${run}`, { method: 'POST' });
   if (!res.ok) throw new Error(`dev server reset failed: ${res.status}`);
 
-  const context = await browser.newContext(CONTEXT_OPTIONS);
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, extraHTTPHeaders: { 'x-e2e-run': run } });
   bindContext(context, baseURL);
   context.setDefaultTimeout(ACTION_TIMEOUT);
   await localOnly(context);
