@@ -16,6 +16,7 @@ import { MessageError } from '../../../utils/util';
 import { NicknamePage } from '../NicknamePage';
 import { ProfilePage, sexText, uploadedImageId } from '../ProfilePage';
 import { pickedMoment, turnWheel, wheelLists } from '../widgets/BirthdayPicker';
+import { flushTimeout as flush } from '../../../test_support/async';
 
 jest.mock('../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../service/user', () => ({
@@ -27,7 +28,6 @@ jest.mock('../../../service/app', () => ({ reqUpload: jest.fn() }));
 jest.mock('../../../utils/choosePhoto', () => ({ choosePhoto: jest.fn() }));
 jest.mock('../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 const update = jest.mocked(reqUpdateUserInfo);
 

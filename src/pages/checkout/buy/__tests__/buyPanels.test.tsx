@@ -15,6 +15,7 @@ import { BuyAddress } from '../BuyAddress';
 import { BuyGoodsInfo, DEFAULT_DESC_HINT } from '../BuyGoodsInfo';
 import { BuyReceiveAddress } from '../BuyReceiveAddress';
 import { goodsFeeText } from '../buyRules';
+import { flushTimeout as flush } from '../../../../test_support/async';
 
 jest.mock('../../../../router/navigation', () => ({ pushPage: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../../service/app', () => ({ reqUpload: jest.fn() }));
@@ -22,7 +23,6 @@ jest.mock('../../../../utils/choosePhoto', () => ({ choosePhoto: jest.fn() }));
 jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
 
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const buyStore = () => new CheckoutStore({ type: 'buy' }, [null, null]);
 

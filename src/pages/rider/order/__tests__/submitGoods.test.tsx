@@ -19,6 +19,7 @@ import { MStorage } from '../../../../utils/storage';
 import { NO_POSITION_TEXT } from '../../widgets/taskRules';
 import { SubmitGoodsInfo } from '../SubmitGoodsInfo';
 import { acceptPrice, isGoodsPrice, pickArgs, proofMode, proofValid, uploadedPath } from '../submitGoods';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/app', () => ({ reqUpload: jest.fn() }));
 jest.mock('../../../../service/rider', () => ({ reqTaskPick: jest.fn(async () => true), reqTaskComplete: jest.fn(async () => true) }));
@@ -92,9 +93,6 @@ describe('proof rules', () => {
 });
 
 describe('SubmitGoodsInfo', () => {
-  const flush = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  };
   const press = async (id: string) => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(id));

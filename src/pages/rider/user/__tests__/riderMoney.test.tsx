@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -22,6 +22,7 @@ import {
   readAlipayChoice,
   withdrawAmount,
 } from '../riderMoney';
+import { flushTimeout as flush } from '../../../../test_support/async';
 
 jest.mock('../../../../router/navigation', () => ({
   pushNamed: jest.fn(),
@@ -39,7 +40,6 @@ jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastTy
 
 const get = jest.mocked(httpGet);
 const post = jest.mocked(httpPost);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 const text = (id: string) => screen.getByTestId(id).props.children;
 

@@ -10,6 +10,7 @@ import { choosePhoto, PhotoFrom, type MyPhotoAsset } from '../../../../utils/cho
 import { mAlert, type AlertOptions } from '../../../../utils/prompt/alert';
 import { mToast } from '../../../../utils/prompt/toast';
 import { RiderVerifyNamePage } from '../RiderVerifyNamePage';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({
   reqOcrIdcard: jest.fn(),
@@ -29,9 +30,6 @@ jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastTy
 jest.mock('../../../../utils/prompt/alert', () => ({ mAlert: jest.fn(async () => undefined) }));
 
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 async function press(testId: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testId));
