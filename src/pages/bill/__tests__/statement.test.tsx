@@ -49,7 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 // Let the sheets' animations end inside the test environment.
-afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 describe('the month', () => {
   const years = yearList(new Date(2024, 4, 15));

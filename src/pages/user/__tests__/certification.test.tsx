@@ -60,7 +60,6 @@ function fill(name: string, idCard: string) {
   fireEvent.changeText(screen.getByTestId('cert.idCardInput'), idCard);
 }
 
-afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 beforeEach(() => {
   jest.clearAllMocks();

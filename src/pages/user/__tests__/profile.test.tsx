@@ -49,7 +49,6 @@ function showProfile() {
 }
 
 // Let the sheets' and dialogs' animations end inside the test environment.
-afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -69,7 +69,6 @@ beforeEach(() => {
   hold({ bill: null, profile: null });
   get.mockImplementation(async (path: string) => ({ code: 0, data: path === '/api/v1/rider' ? PROFILE : SUMMARY }));
 });
-afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 describe('amounts of the account overview', () => {
   it.each([
