@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 
 import { makeAddresses } from '../devserver/fixtures/user';
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -13,9 +12,8 @@ import {
   expectTextOf,
   expectVisible,
   location,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -25,9 +23,7 @@ const CREATE = '/api/v1/errand_orders';
 
 /** Signs in, starts the app and opens the checkout with both saved addresses handed over. */
 async function openCheckout(page: Page, type = 'send'): Promise<void> {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page);
+  await openSignedIn(page);
   await expectVisible(page, 'main.tab.home');
   const [start, end] = makeAddresses();
   // Development way in: the home page's hand-over and push (src/store/devHandOver.web.ts).

@@ -11,6 +11,7 @@ import {
   expectTextOf,
   expectVisible,
   openApp,
+  openSignedIn,
   sleep,
   storeToken,
   tap,
@@ -48,9 +49,7 @@ async function openHome(page: Page, { signedIn = true, located = true }: { signe
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(HERE);
   }
-  if (signedIn) await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page);
+  if (signedIn) await openSignedIn(page);
   await expectVisible(page, 'page.index');
 }
 
