@@ -11,7 +11,6 @@ import {
   expectTextOf,
   expectVisible,
   openApp,
-  openSignedIn,
   sleep,
   storeToken,
   tap,
@@ -49,7 +48,9 @@ async function openHome(page: Page, { signedIn = true, located = true }: { signe
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(HERE);
   }
-  if (signedIn) await openSignedIn(page);
+  if (signedIn) await storeToken(page, 'tok-e2e');
+  await agreeFirst(page);
+  await openApp(page);
   await expectVisible(page, 'page.index');
 }
 
