@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, ui12, ui15, ui16, ui192, ui44, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
-import { Rec } from '../../../models/reader';
+import { uploadedPath } from '../../../models/app/upload';
 import { collect, release } from '../../../platform/faceLiveness';
 import { closePage } from '../../../router/navigation';
 import { usePageNav } from '../../../router/pageNav';
@@ -78,7 +78,7 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
       const file = await cardPhotoFile(photo);
       const answer = await reqUpload(file, { type: 'card' });
       if (!alive()) return;
-      const path = new Rec(answer, '').obj('data', (d) => d.str('path'));
+      const path = uploadedPath(answer);
       // A new photo drops the old reading: the card is sent only with the fields read off it.
       setSide({ image: path, preview: file, info: null });
       const info = readCard(await reqOcrIdcard(path, side === 1 ? 0 : 1));

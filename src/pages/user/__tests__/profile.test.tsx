@@ -5,6 +5,7 @@ import React from 'react';
 import { ui36 } from '../../../config/size';
 import { userInfoFromJson } from '../../../models/user';
 import { pop, pushNamed } from '../../../router/navigation';
+import { uploadedImageFromJson, uploadedImageId } from '../../../models/app/upload';
 import { reqUpload } from '../../../service/app';
 import { birthdayText, getUserInfo, reqUpdateUserInfo } from '../../../service/user';
 import { globalStore } from '../../../store/globalStore';
@@ -14,7 +15,7 @@ import { PromptHost } from '../../../utils/prompt/PromptHost';
 import { mToast } from '../../../utils/prompt/toast';
 import { MessageError } from '../../../utils/util';
 import { NicknamePage } from '../NicknamePage';
-import { ProfilePage, sexText, uploadedImageId } from '../ProfilePage';
+import { ProfilePage, sexText } from '../ProfilePage';
 import { pickedMoment, turnWheel, wheelLists } from '../widgets/BirthdayPicker';
 import { flushTimeout as flush } from '../../../test_support/async';
 
@@ -192,7 +193,7 @@ describe('avatar', () => {
 
   it('uploads the picked picture and saves it by its id', async () => {
     jest.mocked(choosePhoto).mockResolvedValue(picked as never);
-    jest.mocked(reqUpload).mockResolvedValue({ code: 0, data: { id: 7001, url: 'x' } });
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson({ code: 0, data: { id: 7001, url: 'x' } }));
     showProfile();
     fireEvent.press(screen.getByTestId('profile.avatar'));
     await flush();
@@ -207,9 +208,9 @@ describe('avatar', () => {
     ['no id', { code: 0, data: { url: 'x' } }, '数据格式错误：data.id 应为文本或数字'],
     ['an empty id', { code: 0, data: { id: '' } }, '数据格式错误：data.id 应为文本或数字'],
   ])('an answer with %s is a failure: a toast, nothing saved', async (_l, body, text) => {
-    expect(() => uploadedImageId(body)).toThrow(MessageError);
+    expect(() => uploadedImageId(uploadedImageFromJson(body))).toThrow(MessageError);
     jest.mocked(choosePhoto).mockResolvedValue(picked as never);
-    jest.mocked(reqUpload).mockResolvedValue(body);
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson(body));
     showProfile();
     fireEvent.press(screen.getByTestId('profile.avatar'));
     await flush();
@@ -234,7 +235,7 @@ describe('avatar', () => {
     fireEvent.press(screen.getByTestId('profile.avatar'));
     await flush();
     screen.unmount();
-    await act(async () => answer({ code: 0, data: { id: 1 } }));
+    await act(async () => answer({ path: '', id: '1' }));
     expect(update).not.toHaveBeenCalled();
     expect(promptHost.toasts).toEqual([]);
   });

@@ -4,6 +4,7 @@ import React from 'react';
 import { addressModelFromJson } from '../../../../models/address';
 import type { MyLocation } from '../../../../models/location';
 import { pushPage } from '../../../../router/navigation';
+import { uploadedImageFromJson } from '../../../../models/app/upload';
 import { reqUpload } from '../../../../service/app';
 import { choosePhoto, type MyPhotoAsset } from '../../../../utils/choosePhoto';
 import { promptHost } from '../../../../utils/prompt/host';
@@ -101,7 +102,7 @@ describe('BuyGoodsInfo', () => {
   it('an uploaded picture joins the list; a removed one leaves it; neither asks for the price', async () => {
     const { store, onChange } = show();
     jest.mocked(choosePhoto).mockResolvedValue(picked('file:///a.jpg'));
-    jest.mocked(reqUpload).mockResolvedValue({ code: 0, data: { path: '/uploads/a.jpg' } });
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson({ code: 0, data: { path: '/uploads/a.jpg' } }));
     await press('buy.goods.upload');
     await flush();
     expect(reqUpload).toHaveBeenCalledWith('file:///a.jpg');
@@ -121,7 +122,7 @@ describe('BuyGoodsInfo', () => {
   ])('an answer with %s is a failed upload: the toast and no picture', async (_name, answer) => {
     const { store } = show();
     jest.mocked(choosePhoto).mockResolvedValue(picked('file:///a.jpg'));
-    jest.mocked(reqUpload).mockResolvedValue(answer);
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson(answer));
     await press('buy.goods.upload');
     await flush();
     expect(toasts()).toEqual(['图片上传失败，请重试']);

@@ -4,6 +4,7 @@ import React from 'react';
 import { collect, release } from '../../../../platform/faceLiveness';
 import { rotateImage } from '../../../../platform/imageEditor';
 import { closePage } from '../../../../router/navigation';
+import { uploadedImageFromJson } from '../../../../models/app/upload';
 import { reqUpload } from '../../../../service/app';
 import * as rider from '../../../../service/rider';
 import { choosePhoto, PhotoFrom, type MyPhotoAsset } from '../../../../utils/choosePhoto';
@@ -50,7 +51,7 @@ const photo = (from: PhotoFrom, uri: string) =>
 /** The next pick gives this photo; the next upload answers this path. */
 function nextPhoto(path: string, from = PhotoFrom.gallery, uri = `file:///${path.slice(1)}`) {
   jest.mocked(choosePhoto).mockResolvedValueOnce([photo(from, uri)]);
-  jest.mocked(reqUpload).mockResolvedValueOnce({ code: 0, data: { path } });
+  jest.mocked(reqUpload).mockImplementationOnce(async () => uploadedImageFromJson({ code: 0, data: { path } }));
 }
 
 const FRONT = { name: '张三', nation: '汉', address: '杭州', id_card: '3301', birth: '1990-01-01', sex: '男' };
@@ -190,7 +191,7 @@ describe('RiderVerifyNamePage', () => {
     await press('riderVerify.front');
     screen.unmount();
     await act(async () => {
-      answer({ code: 0, data: { path: '/f.jpg' } });
+      answer({ path: '/f.jpg', id: '' });
       await flush();
     });
     expect(rider.reqOcrIdcard).not.toHaveBeenCalled();
