@@ -4,7 +4,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { makeAddresses } from '../devserver/fixtures/user';
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -13,9 +12,8 @@ import {
   expectText,
   expectTextOf,
   expectVisible,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -28,9 +26,7 @@ const PHOTO = Buffer.from(
 );
 
 async function openLanding(page: Page, categoryId = '30') {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, `/buy/index?categoryId=${categoryId}`);
+  await openSignedIn(page, `/buy/index?categoryId=${categoryId}`);
   await expectTextOf(page, 'buyIndex.bar.title', 'Runlark·帮我买');
 }
 
@@ -149,9 +145,7 @@ describe('buy', () => {
 async function openBuyCheckout(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HANGZHOU);
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, '/location/city');
+  await openSignedIn(page, '/location/city');
   await expectTextOf(page, 'selectCity.current', '您正在看：杭州');
   const [start, end] = makeAddresses();
   await page.evaluate(

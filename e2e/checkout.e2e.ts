@@ -5,7 +5,6 @@ import { timeText } from '../devserver/fixtures/clock';
 import { distanceOf, distanceText } from '../devserver/fixtures/order';
 import { makeAddresses } from '../devserver/fixtures/user';
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -15,9 +14,8 @@ import {
   expectTextOf,
   expectVisible,
   location,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -27,9 +25,7 @@ const CREATE = '/api/v1/errand_orders';
 
 /** Signs in, starts the app and opens the checkout with both saved addresses handed over. */
 async function openCheckout(page: Page, type = 'send'): Promise<void> {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page);
+  await openSignedIn(page);
   await expectVisible(page, 'main.tab.home');
   const [start, end] = makeAddresses();
   // Development way in: the home page's hand-over and push (src/store/devHandOver.web.ts).

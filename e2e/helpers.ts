@@ -122,6 +122,13 @@ export async function agreeFirst(page: Page): Promise<void> {
   await writeStorage(page, { entryAgreementAgreed: JSON.stringify({ k: 'int', v: 1 }) });
 }
 
+/** Signed in, agreement accepted, the app started at this location. */
+export async function openSignedIn(page: Page, path = '/'): Promise<void> {
+  await storeToken(page, 'tok-e2e');
+  await agreeFirst(page);
+  await openApp(page, path);
+}
+
 /** Accepts the agreement card on screen. */
 export async function tapAgree(page: Page): Promise<void> {
   await expectVisible(page, 'entry.agreement');

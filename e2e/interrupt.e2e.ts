@@ -4,7 +4,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -14,9 +13,8 @@ import {
   expectTextOf,
   expectVisible,
   location,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -42,9 +40,7 @@ async function openAt(page: Page, path: string, switches: Record<string, unknown
     (window as unknown as { __runlarkDev: object }).__runlarkDev = s;
   }, switches);
   await dev(page).switch('riderAssign', { orders: [{ order_no: DISPATCH, dispatch_order_id: 91 }] });
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, path);
+  await openSignedIn(page, path);
   await page.waitForFunction(() => {
     const d = (window as unknown as { __runlarkDev?: { im?: { loggedIn: boolean } } }).__runlarkDev;
     return d?.im?.loggedIn === true;

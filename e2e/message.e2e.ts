@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -11,9 +10,8 @@ import {
   expectTextOf,
   expectVisible,
   location,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -35,10 +33,8 @@ async function inject(page: Page, message: Inject): Promise<void> {
 }
 
 /** Signed in on the home page, with the IM client signed in and listening. */
-async function openSignedIn(page: Page): Promise<void> {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, '/');
+async function openSignedInWithIm(page: Page): Promise<void> {
+  await openSignedIn(page);
   await expectVisible(page, 'index.header');
   await page.waitForFunction(() => {
     const dev = (window as unknown as { __runlarkDev?: { im?: { loggedIn: boolean } } }).__runlarkDev;
@@ -57,7 +53,7 @@ const inMinutes = (m: number) => {
 
 describe('message', () => {
   test('a dispatch notice from the system account opens the dispatch page; one from another sender does not', async ({ page }) => {
-    await openSignedIn(page);
+    await openSignedInWithIm(page);
     const dispatch = { event: 'dispatch_order', params: { order_no: 'RL-D1', close_time: inMinutes(5) } };
     await inject(page, { from: 'xsystemx', ...dispatch });
     await inject(page, { from: 'u2', ...dispatch });
@@ -69,7 +65,7 @@ describe('message', () => {
   });
 
   test('the centre lists conversations with names and dots; the history keeps its order and the dots go after reading', async ({ page }) => {
-    await openSignedIn(page);
+    await openSignedInWithIm(page);
     const base = new Date(2024, 2, 5, 9, 0).getTime();
     // 25 messages a minute apart, then one a day later: two pages of history.
     for (let i = 0; i < 25; i++) {
@@ -114,7 +110,7 @@ describe('message', () => {
   });
 
   test('an empty centre says 暂无消息', async ({ page }) => {
-    await openSignedIn(page);
+    await openSignedInWithIm(page);
     await tap(page, 'index.header.message');
     await expectText(page, '暂无消息', { within: 'page.messageIndex' });
   });

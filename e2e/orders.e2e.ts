@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { makeOrder } from '../devserver/fixtures/order';
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -15,21 +14,14 @@ import {
   expectVisible,
   isSelected,
   location,
-  openApp,
   openLocation,
-  storeToken,
+  openSignedIn,
   tap,
   test,
 } from './helpers';
 
 const DETAIL = '/api/v1/errand_orders/*';
 const STATUS = '/api/v1/errand_orders/status';
-
-async function signedIn(page: Page, path: string) {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, path);
-}
 
 const orders = (prefix: string, n: number, over: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => makeOrder(`${prefix}${String(i + 1).padStart(3, '0')}`, over));
@@ -49,7 +41,7 @@ describe('orders', () => {
       { method: 'GET', path: '/api/v1/errand_orders', data: { data: orders('RLA', 10), has_next: true } },
       { method: 'GET', path: '/api/v1/errand_orders', data: { data: orders('RLB', 3), has_next: false } },
     ]);
-    await signedIn(page, '/order/list?status=20,26,28,30');
+    await openSignedIn(page, '/order/list?status=20,26,28,30');
     await expectVisible(page, 'orderCard.RLA001');
     assert.equal(await isSelected(page, 'orderList.tab.2'), true, '进行中 not selected');
     const first = await dev(page).waitForRequest('/api/v1/errand_orders');
@@ -72,7 +64,7 @@ describe('orders', () => {
   });
 
   test('a card opens the detail', async ({ page }) => {
-    await signedIn(page, '/order/list');
+    await openSignedIn(page, '/order/list');
     await tap(page, 'orderCard.RL202405010001');
     await expectVisible(page, 'orderDetail.top');
     assert.equal(location(page), '/order/detail?orderNo=RL202405010001');
@@ -83,7 +75,7 @@ describe('orders', () => {
   });
 
   test('the stand-in moves the order from 20 to 26: within about 5 s the detail reloads and shows 催单', async ({ page }) => {
-    await signedIn(page, '/order/detail?orderNo=RL202405010001');
+    await openSignedIn(page, '/order/detail?orderNo=RL202405010001');
     await expectVisible(page, 'orderDetail.cancel');
     assert.equal(await byId(page, 'orderDetail.remind').count(), 0);
     const accepted = makeOrder('RL202405010001', { order_status: 26, order_status_desc: '骑手已接单', rider_info: { id: 8, name: '张小蓝', phone: '13800138000', avatar: '' } });
@@ -98,7 +90,7 @@ describe('orders', () => {
 
   test('验证取货码 with four digits says 验证成功 and shows the code', async ({ page }) => {
     await dev(page).scenario({ method: 'GET', path: DETAIL, data: makeOrder('RL202405010001', { pickup_code_mode: 2, pickup_code: '' }) });
-    await signedIn(page, '/order/detail?orderNo=RL202405010001');
+    await openSignedIn(page, '/order/detail?orderNo=RL202405010001');
     await byId(page, 'orderDetail.code.input').fill('1234');
     await tap(page, 'orderDetail.code.verify');
     await expectTextOf(page, 'toast.text', '验证成功');
@@ -108,7 +100,7 @@ describe('orders', () => {
   });
 
   test('取消订单 at 20: the reason page, the last reason with a text, 订单已取消, back on a reloaded detail', async ({ page }) => {
-    await signedIn(page, '/order/detail?orderNo=RL202405010001');
+    await openSignedIn(page, '/order/detail?orderNo=RL202405010001');
     await tap(page, 'orderDetail.cancel');
     await expectVisible(page, 'page.cancelOrder');
     const reasons = page.locator('[data-testid^="cancel.reason."]:not([data-testid*=".icon"])');
@@ -130,7 +122,7 @@ describe('orders', () => {
 
   test('立即支付 at 10 opens the pay route with the rest time', async ({ page }) => {
     await dev(page).scenario({ method: 'GET', path: DETAIL, data: makeOrder('RL202405010002', { order_status: 10, create_time: nowText(), total_amount: '12.00' }) });
-    await signedIn(page, '/order/detail?orderNo=RL202405010002');
+    await openSignedIn(page, '/order/detail?orderNo=RL202405010002');
     await expectTextOf(page, 'orderDetail.pay', '立即支付  ¥12.00');
     await tap(page, 'orderDetail.pay');
     await page.waitForURL(/\/payment\/pay\?/);
@@ -143,7 +135,7 @@ describe('orders', () => {
   });
 
   test('a bought order with its goods fee due: the toast, the 支付商品费 sheet, the pay route with payOrderNo', async ({ page }) => {
-    await signedIn(page, '/order/detail?orderNo=RL202405010003');
+    await openSignedIn(page, '/order/detail?orderNo=RL202405010003');
     await expectText(page, '商品已购买，请及时支付商品费～');
     await expectTextOf(page, 'orderDetail.payGoods', '支付商品费  ¥18.00');
     await tap(page, 'orderDetail.payGoods');
@@ -159,7 +151,7 @@ describe('orders', () => {
   });
 
   test('back from an order paid in the shop pops the order and shop pages together', async ({ page }) => {
-    await signedIn(page, '/shop/index?id=1');
+    await openSignedIn(page, '/shop/index?id=1');
     await expectVisible(page, 'page.shopIndex');
     await openLocation(page, '/order/list');
     await openLocation(page, '/order/detail?orderNo=RL202405010001&access=shopCart');
@@ -171,7 +163,7 @@ describe('orders', () => {
   });
 
   test('the browser back after a payment also pops the order and shop pages', async ({ page }) => {
-    await signedIn(page, '/shop/index?id=1');
+    await openSignedIn(page, '/shop/index?id=1');
     await expectVisible(page, 'page.shopIndex');
     await openLocation(page, '/order/detail?orderNo=RL202405010001&access=shopCart');
     await expectVisible(page, 'orderDetail.top');

@@ -3,7 +3,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -14,9 +13,8 @@ import {
   expectVisible,
   isSelected,
   location,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -34,13 +32,6 @@ type DevWindow = {
     alipayRequests?: string[];
   };
 };
-
-/** Signed in, started at `path` (the main page lies under it). */
-async function openSignedIn(page: Page, path: string): Promise<void> {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, path);
-}
 
 /** Sets development switches before the app's first script. */
 async function devSwitches(page: Page, switches: Record<string, unknown>): Promise<void> {

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { makeRider } from '../devserver/fixtures/rider';
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -15,9 +14,8 @@ import {
   expectVisible,
   isSelected,
   location,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -28,12 +26,6 @@ type DevWindow = {
     wechatShareRequests?: { url: string; title: string; description: string; thumbUrl?: string; scene: string }[];
   };
 };
-
-async function openSignedIn(page: Page, path: string): Promise<void> {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, path);
-}
 
 /** The month the statements open on, as sent: year and two-digit month. */
 function monthSent(d: Date): string {

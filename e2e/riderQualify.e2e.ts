@@ -4,7 +4,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -16,9 +15,8 @@ import {
   expectVisible,
   isSelected,
   localStorageItem,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -39,12 +37,6 @@ const CARD_KEYS = [
   'expiry_date',
   'sex',
 ];
-
-async function signedIn(page: Page, path: string): Promise<void> {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, path);
-}
 
 /** Answers the photo-source sheet's choice with the card picture through the file chooser. */
 async function pickCard(page: Page, side: 'front' | 'back', source: 'camera' | 'gallery'): Promise<void> {
@@ -82,7 +74,7 @@ function devValue<T>(page: Page, key: string): Promise<T> {
 
 describe('rider qualification', () => {
   test('verify: consent, two card photos, six rows, 完成 sends the card, the face passes and the page closes with true', async ({ page }) => {
-    await signedIn(page, '/dev/rider/verify');
+    await openSignedIn(page, '/dev/rider/verify');
     await readBothSides(page);
 
     const ocr = await dev(page).log('/api/v1/id_card_ocr');
@@ -134,7 +126,7 @@ describe('rider qualification', () => {
     await page.addInitScript(() => {
       (window as unknown as { __runlarkDev: object }).__runlarkDev = { faceLiveness: { error: '取消识别' } };
     });
-    await signedIn(page, '/dev/rider/verify');
+    await openSignedIn(page, '/dev/rider/verify');
     await readBothSides(page);
 
     await tap(page, 'riderVerify.submit');
@@ -154,7 +146,7 @@ describe('rider qualification', () => {
   });
 
   test('deposit: 缴纳保证金 sends the chosen amount as text, pays the order in top-up mode; leaving it reloads the deposit', async ({ page }) => {
-    await signedIn(page, '/rider/bzj/index');
+    await openSignedIn(page, '/rider/bzj/index');
     await expectTextOf(page, 'bzj.amount', '300.50');
     await tap(page, 'bzj.topUp');
     await expectVisible(page, 'page.riderBzjTopUp');
@@ -180,7 +172,7 @@ describe('rider qualification', () => {
   });
 
   test('deposit: 退保证金到余额, 全部退款, 提交, 操作成功, back on a reloaded deposit page', async ({ page }) => {
-    await signedIn(page, '/rider/bzj/index');
+    await openSignedIn(page, '/rider/bzj/index');
     await expectTextOf(page, 'bzj.amount', '300.50');
     await tap(page, 'bzj.refund');
     await expectVisible(page, 'page.riderBzjRefund');
@@ -200,19 +192,19 @@ describe('rider qualification', () => {
   });
 
   test('deposit: the top-up page opened by its route has no record and shows only 数据呢', async ({ page }) => {
-    await signedIn(page, '/rider/bzj/topUp');
+    await openSignedIn(page, '/rider/bzj/topUp');
     await expectVisible(page, 'page.riderBzjTopUp');
     await expectTextOf(page, 'page.riderBzjTopUp', /数据呢/);
     assert.equal(await byId(page, 'bzjTopUp.confirm').count(), 0);
   });
 
   test('drawer: the rider centre route opens its bare page', async ({ page }) => {
-    await signedIn(page, '/rider/user/index');
+    await openSignedIn(page, '/rider/user/index');
     await expectText(page, '骑手个人中心', { within: 'page.riderUserIndex' });
   });
 
   test('drawer: the name and today\'s figures; the role switch goes back to the main page with lastRole user', async ({ page }) => {
-    await signedIn(page, '/dev/rider/drawer');
+    await openSignedIn(page, '/dev/rider/drawer');
     await expectTextOf(page, 'riderDrawer.name', '张小蓝');
     await expectTextOf(page, 'riderDrawer.account.value', '1288.00 元');
     await expectTextOf(page, 'riderDrawer.orders.value', '12 单');
@@ -231,7 +223,7 @@ describe('rider qualification', () => {
 
   test('drawer: a failed summary keeps the content blank with only the switch; each failure is its own toast', async ({ page }) => {
     await dev(page).scenario({ path: '/api/v1/rider_account', status: 500, code: 500, message: '账户服务不可用' });
-    await signedIn(page, '/dev/rider/drawer');
+    await openSignedIn(page, '/dev/rider/drawer');
     await expectTextOf(page, 'toast.text', '[500]账户服务不可用');
     await dev(page).waitForRequest('/api/v1/rider');
     await expectVisible(page, 'riderDrawer.roleSwitch');

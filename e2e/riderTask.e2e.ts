@@ -3,7 +3,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -13,8 +12,7 @@ import {
   expectText,
   expectTextOf,
   expectVisible,
-  openApp,
-  storeToken,
+  openSignedIn,
   tap,
   test,
 } from './helpers';
@@ -32,9 +30,7 @@ async function openTask(page: Page, task: Record<string, unknown>) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(HERE);
   await dev(page).switch('riderTask', task);
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, `/rider/order/detail?orderNo=${encodeURIComponent(String(task.order_no))}`);
+  await openSignedIn(page, `/rider/order/detail?orderNo=${encodeURIComponent(String(task.order_no))}`);
   await expectVisible(page, 'riderOrder.step');
 }
 

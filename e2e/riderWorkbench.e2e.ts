@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { timeText } from '../devserver/fixtures/clock';
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -17,9 +16,8 @@ import {
   isSelected,
   localStorageItem,
   location,
-  openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -30,9 +28,7 @@ const HERE = { latitude: 30.28, longitude: 120.13 };
 async function openRider(page: Page, path: string): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(HERE);
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, path);
+  await openSignedIn(page, path);
 }
 
 function devValue<T>(page: Page, key: string): Promise<T | undefined> {

@@ -3,7 +3,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -15,19 +14,13 @@ import {
   localStorageItem,
   location,
   openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
 
 const LOGIN_KEY = 'runlark.devSecureStore.loginData';
-
-async function openSignedIn(page: Page, path: string): Promise<void> {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, path);
-}
 
 /** Signed in, through "我的" (which loads the profile) to one of its entries. */
 async function openFromUserCentre(page: Page, entry: string): Promise<void> {

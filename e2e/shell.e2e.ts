@@ -13,6 +13,7 @@ import {
   isSelected,
   localStorageItem,
   openApp,
+  openSignedIn,
   sleep,
   storeToken,
   tap,
@@ -90,9 +91,7 @@ describe('shell', () => {
     // Nothing on the main page requests yet, so the expiry comes with the first request,
     // while the entry page ("/") is on top: no tab switch, pwdLogin is pushed over it.
     await dev(page).scenario({ path: '/api/v1/common', status: 401, body: { code: 401, message: '未登录' } });
-    await storeToken(page, 'tok-e2e');
-    await agreeFirst(page);
-    await openApp(page);
+    await openSignedIn(page);
 
     await expectVisible(page, 'page.pwdLogin');
     await expectTextOf(page, 'toast.text', '[401]请重新登录');
@@ -116,9 +115,7 @@ describe('shell', () => {
   });
 
   test('我的 while signed in shows the user centre', async ({ page }) => {
-    await storeToken(page, 'tok-e2e');
-    await agreeFirst(page);
-    await openApp(page);
+    await openSignedIn(page);
     await tap(page, 'main.tab.user');
     await expectVisible(page, 'page.userIndex');
     assert.equal(await isSelected(page, 'main.tab.user'), true);
@@ -139,9 +136,7 @@ describe('shell', () => {
   });
 
   test('an expired answer on a page above the main page opens pwdLogin in its place', async ({ page }) => {
-    await storeToken(page, 'tok-e2e');
-    await agreeFirst(page);
-    await openApp(page);
+    await openSignedIn(page);
     await tap(page, 'main.tab.user');
     await expectVisible(page, 'page.userIndex');
     await dev(page).scenario({ path: '/api/v1/errand_orders', status: 401, body: { code: 401, message: '未登录' } });

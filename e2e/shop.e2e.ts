@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -11,8 +10,7 @@ import {
   expectText,
   expectTextOf,
   expectVisible,
-  openApp,
-  storeToken,
+  openSignedIn,
   tap,
   test,
 } from './helpers';
@@ -20,9 +18,7 @@ import {
 const CHANGE = '/api/v1/cart/change';
 
 async function openShop(page: Page, path = '/shop/index?id=12') {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page, path);
+  await openSignedIn(page, path);
   await expectTextOf(page, 'shop.name', '蓝湾奶茶（文三路店）');
 }
 
@@ -93,9 +89,7 @@ describe('shop', () => {
   });
 
   test('a shop id that is not a whole number opens shop 0', async ({ page }) => {
-    await storeToken(page, 'tok-e2e');
-    await agreeFirst(page);
-    await openApp(page, '/shop/index?id=abc');
+    await openSignedIn(page, '/shop/index?id=abc');
     await expectText(page, '[404]店铺不存在');
     const goods = await dev(page).waitForRequest('/api/v1/shop_spus');
     assert.equal(goods.query.shop_id, '0');

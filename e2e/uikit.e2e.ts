@@ -10,8 +10,8 @@ import {
   expectTextOf,
   expectVisible,
   openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
@@ -56,9 +56,7 @@ describe('uikit', () => {
   test('location: with the position already granted the rider side opens at once, without a toast or a city fetch', async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.25, longitude: 120.5 });
-    await storeToken(page, 'tok-e2e');
-    await agreeFirst(page);
-    await openApp(page);
+    await openSignedIn(page);
     await tap(page, 'main.tab.user');
     await expectVisible(page, 'page.userIndex');
     const before = (await dev(page).log('/api/v1/cities')).length;
@@ -69,9 +67,7 @@ describe('uikit', () => {
   });
 
   test('location: a refused position asks first and stops there', async ({ page }) => {
-    await storeToken(page, 'tok-e2e');
-    await agreeFirst(page);
-    await openApp(page);
+    await openSignedIn(page);
     await tap(page, 'main.tab.user');
     await tap(page, 'user.roleSwitch');
     await expectTextOf(page, 'toast.text', '需要您授权位置权限，展示可配送的订单以及骑手的实时配送进度');

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { makeUser } from '../devserver/fixtures/user';
 import {
-  agreeFirst,
   assert,
   byId,
   describe,
@@ -13,17 +12,15 @@ import {
   expectVisible,
   location,
   openApp,
+  openSignedIn,
   sleep,
-  storeToken,
   tap,
   test,
 } from './helpers';
 
 /** Signed in, on the "我的" tab. */
 async function openUserCentre(page: Page): Promise<void> {
-  await storeToken(page, 'tok-e2e');
-  await agreeFirst(page);
-  await openApp(page);
+  await openSignedIn(page);
   await tap(page, 'main.tab.user');
   await expectVisible(page, 'page.userIndex');
 }

@@ -7,6 +7,7 @@ import * as order from '../service/order';
 import * as rider from '../service/rider';
 import * as user from '../service/user';
 import { fakeHost, pointClientAt } from '../test_support/apiServer';
+import { getErrMsg } from '../utils/util';
 
 jest.mock('../platform/imageCompress', () => ({
   compressImage: async (path: string) => path,
@@ -26,6 +27,16 @@ afterAll(async () => {
 beforeEach(async () => {
   await fetch(new URL('/__dev/reset', dev.url), { method: 'POST' });
 });
+
+/** The text a page would show for a refused call. */
+async function refusal(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (e) {
+    return getErrMsg(e);
+  }
+  throw new Error('the call was not refused');
+}
 
 const PARAMS: order.CreateOrderParams = {
   type: 1,
@@ -106,9 +117,9 @@ describe('money', () => {
   it('a balance payment lowers the balance, once; one above the balance is refused', async () => {
     await order.reqPayment({ orderNo: 'RL202405010002', payMethod: '4' });
     expect(await balance()).toBe('116.50');
-    await expect(order.reqPayment({ orderNo: 'RL202405010002', payMethod: '4' })).rejects.toThrow(/订单已支付/);
+    expect(await refusal(order.reqPayment({ orderNo: 'RL202405010002', payMethod: '4' }))).toMatch(/订单已支付/);
     const big = await order.reqCreateOrder(withParams({ gratuity: 200 }));
-    await expect(order.reqPayment({ orderNo: big.orderNo, payMethod: '4' })).rejects.toThrow(/余额不足/);
+    expect(await refusal(order.reqPayment({ orderNo: big.orderNo, payMethod: '4' }))).toMatch(/余额不足/);
     expect(await balance()).toBe('116.50');
   });
 
@@ -117,18 +128,18 @@ describe('money', () => {
     expect(await balance()).toBe('128.50');
     await order.reqPayment({ orderNo, payMethod: '2' });
     expect(await balance()).toBe('178.50');
-    await expect(order.reqPayment({ orderNo, payMethod: '2' })).rejects.toThrow(/订单不存在/);
+    expect(await refusal(order.reqPayment({ orderNo, payMethod: '2' }))).toMatch(/订单不存在/);
   });
 
   it('the goods fee is paid once', async () => {
     await order.reqPayment({ orderNo: 'GP202405010003', payMethod: '4' });
     expect(await balance()).toBe('110.50');
     expect((await order.getOrderDetail({ orderNo: 'RL202405010003' })).goodsPricePaidAt).not.toBe('');
-    await expect(order.reqPayment({ orderNo: 'GP202405010003', payMethod: '4' })).rejects.toThrow(/商品费已支付/);
+    expect(await refusal(order.reqPayment({ orderNo: 'GP202405010003', payMethod: '4' }))).toMatch(/商品费已支付/);
   });
 
   it('a withdrawal above the rider balance is refused; one within it lowers the balance', async () => {
-    await expect(rider.reqRiderCash(500, '13800138000', '张小蓝')).rejects.toThrow(/提现金额不能超过可提现余额 356.20 元/);
+    expect(await refusal(rider.reqRiderCash(500, '13800138000', '张小蓝'))).toMatch(/提现金额不能超过可提现余额 356.20 元/);
     await rider.reqRiderCash(100.2, '13800138000', '张小蓝');
     expect((await rider.getRiderBillData()).amount).toBe('256.00');
   });
@@ -151,10 +162,8 @@ it('a dispatch deadline is an instant: close_in seconds from now, whatever zone 
 });
 
 it('an uploaded photo is served back at the path the upload answers', async () => {
-  const res = await app.reqUpload('/DCIM/IMG_0002.JPG');
-  const data = res.data as { path: string; url: string };
-  const served = await fetch(data.url);
+  const { path } = await app.reqUpload('/DCIM/IMG_0002.JPG');
+  const served = await fetch(new URL(path, dev.url));
   expect(served.status).toBe(200);
   expect(Buffer.from(await served.arrayBuffer()).toString()).toBe('JPEG-BYTES');
-  expect(data.url.endsWith(data.path)).toBe(true);
 });

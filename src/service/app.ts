@@ -4,6 +4,7 @@ import { appCommonModelFromJson, type AppCommonModel } from '../models/app/appCo
 import { appUpgradeModelFromJson, noUpgrade, type AppUpgradeModel } from '../models/app/appUpgrade';
 import { deliveryTimeModelFromJson, type DeliveryTimeModel } from '../models/app/deliveryTime';
 import type { OptionModel } from '../models/app/option';
+import { uploadedImageFromJson, type UploadedImage } from '../models/app/upload';
 import { bodyMap, dataMap, dataOf, isJsonObject, Rec, RecordError, type Json } from '../models/reader';
 import { requestSavePermission, savePictureToGallery } from '../platform/gallery';
 import { compressImage, uploadFilePart } from '../platform/imageCompress';
@@ -100,15 +101,15 @@ export function uploadNameAndType(path: string): { name: string; type: string } 
   return { name, type: `image/${ext}` };
 }
 
-/** Shrinks and uploads a picture; the whole answer (data.path, or data.id for an avatar). */
-export async function reqUpload(path: string, { type = 'normal' }: { type?: string } = {}): Promise<Json> {
+/** Shrinks and uploads a picture; the stored picture's path and id. */
+export async function reqUpload(path: string, { type = 'normal' }: { type?: string } = {}): Promise<UploadedImage> {
   const file = uploadNameAndType(path);
   const shrunk = await compressImage(path);
   try {
     const form = new FormData();
     form.append('type', type);
     form.append('image', (await uploadFilePart(shrunk, file.name, file.type)) as Blob, file.name);
-    return bodyMap(await httpPostForm('/api/v1/images', form));
+    return uploadedImageFromJson(await httpPostForm('/api/v1/images', form));
   } finally {
     // The shrunk copy is this call's own; the caller's file is the caller's.
     if (shrunk !== path) localFiles.discard(shrunk);

@@ -1,6 +1,5 @@
 import axios, {
   AxiosError,
-  isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -8,13 +7,23 @@ import axios, {
 
 import { settings } from '../config/settings';
 
-export type ClientErrorKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badAnswer'
-  | 'cancelled'
-  | 'other';
+/**
+ * What went wrong with a call, as a page can tell it apart. Each is produced where it happens
+ * (the transport, the HTTP status, the answer envelope); `getErrMsg` turns it into the one text.
+ */
+export type ClientFailure =
+  /** No answer within the time-out. */
+  | { kind: 'timeout'; ms: number }
+  /** The request never reached the server (no network, host not found); the platform's text. */
+  | { kind: 'cannotConnect'; detail: string }
+  /** The sign-in has expired (HTTP 401 or code 401); `code` is set when the body carried a message. */
+  | { kind: 'unauthorised'; status: number; code: string | null }
+  /** The server turned the request down with its code and, usually, its message. */
+  | { kind: 'refused'; code: string; message: string | null }
+  /** An answer that is not the envelope: an HTTP status error without one, or a body that is not an object. */
+  | { kind: 'badAnswer'; status: number };
+
+export type ClientErrorKind = ClientFailure['kind'];
 
 export interface SentRequest {
   method: string;
@@ -27,22 +36,18 @@ export interface SentRequest {
 export class ClientError extends Error {
   readonly request: SentRequest;
   readonly response?: { status: number; data: unknown };
-  readonly kind: ClientErrorKind;
-  /** The display text; the interceptor rewrites it on its way to the caller. */
-  errorValue: string;
+  readonly failure: ClientFailure;
 
-  constructor(args: {
-    request: SentRequest;
-    response?: { status: number; data: unknown };
-    kind: ClientErrorKind;
-    errorValue: string;
-  }) {
-    super(args.errorValue);
+  constructor(args: { request: SentRequest; response?: { status: number; data: unknown }; failure: ClientFailure }) {
+    super(`${args.failure.kind} ${args.request.method} ${args.request.path}`);
     this.name = 'ClientError';
     this.request = args.request;
     this.response = args.response;
-    this.kind = args.kind;
-    this.errorValue = args.errorValue;
+    this.failure = args.failure;
+  }
+
+  get kind(): ClientErrorKind {
+    return this.failure.kind;
   }
 }
 
@@ -97,37 +102,38 @@ function describe(config: InternalAxiosRequestConfig | undefined): SentRequest {
   };
 }
 
-/** Turns whatever axios rejected with into a ClientError carrying the client's own text. */
+const isHttpOk = (status: number) => status >= 200 && status < 300;
+
+/** Reads a failed answer: an HTTP status outside 2xx, or an envelope whose code is not 0. */
+function answerFailure(status: number, body: unknown): ClientFailure {
+  const envelope = isObject(body) ? body : undefined;
+  const hasMessage = envelope?.message != null;
+  // The code in brackets is the envelope's own, falling back to the HTTP status.
+  const code = envelope?.code != null ? String(envelope.code) : String(status);
+  if (status === 401 || envelope?.code === 401) return { kind: 'unauthorised', status, code: hasMessage ? code : null };
+  if (hasMessage) return { kind: 'refused', code, message: String(envelope.message) };
+  if (!isHttpOk(status) || !envelope) return { kind: 'badAnswer', status };
+  return { kind: 'refused', code, message: null };
+}
+
+/** Turns whatever axios rejected with into a ClientError. */
 function toClientError(error: unknown): ClientError {
   if (error instanceof ClientError) return error;
-  if (isCancel(error)) {
-    const e = error as AxiosError;
-    return new ClientError({ request: describe(e.config), kind: 'cancelled', errorValue: 'Request cancelled' });
-  }
   if (error instanceof AxiosError) {
-    const req = describe(error.config);
+    const request = describe(error.config);
     if (error.response) {
       const { status, data } = error.response;
-      return new ClientError({
-        request: req,
-        response: { status, data },
-        kind: 'badAnswer',
-        errorValue: `Http status error [${status}]`,
-      });
+      return new ClientError({ request, response: { status, data }, failure: answerFailure(status, data) });
     }
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-      return new ClientError({
-        request: req,
-        kind: 'connectTimeout',
-        errorValue: `Connecting timed out [${options.connectTimeout}ms]`,
-      });
+      return new ClientError({ request, failure: { kind: 'timeout', ms: options.connectTimeout } });
     }
-    return new ClientError({ request: req, kind: 'other', errorValue: error.message || 'Network Error' });
+    return new ClientError({ request, failure: { kind: 'cannotConnect', detail: error.message || 'Network Error' } });
   }
+  // Thrown before the request left (building its headers or body): it never reached the server.
   return new ClientError({
     request: { method: '', path: '' },
-    kind: 'other',
-    errorValue: error instanceof Error ? error.message : String(error),
+    failure: { kind: 'cannotConnect', detail: error instanceof Error ? error.message : String(error) },
   });
 }
 
@@ -146,50 +152,22 @@ export class CustomInterceptors {
 
   onResponse = (response: AxiosResponse): AxiosResponse | Promise<never> => {
     const body: unknown = response.data;
-    const request = describe(response.config);
-    if (!isObject(body)) {
-      return Promise.reject(
-        this.onError(
-          new ClientError({
-            request,
-            response: { status: response.status, data: body },
-            kind: 'badAnswer',
-            errorValue: '服务器返回的数据无法识别',
-          }),
-        ),
-      );
-    }
-    const code = body.code ?? 0;
-    if (String(code) === '0') return response;
-    const message = body.message;
-    return Promise.reject(
-      this.onError(
-        new ClientError({
-          request,
-          response: { status: response.status, data: body },
-          kind: 'badAnswer',
-          errorValue: message == null ? '' : String(message),
-        }),
-      ),
-    );
+    if (isObject(body) && String(body.code ?? 0) === '0') return response;
+    const error = new ClientError({
+      request: describe(response.config),
+      response: { status: response.status, data: body },
+      failure: answerFailure(response.status, body),
+    });
+    return Promise.reject(this.onError(error));
   };
 
   onError = (raw: unknown): ClientError => {
     const error = toClientError(raw);
-    const res = error.response;
-    const body = res && isObject(res.data) ? res.data : undefined;
-    const expired = !!res && (res.status === 401 || body?.code === 401);
-    if (expired) {
+    if (error.kind === 'unauthorised') {
       if (this.host.hasLogin()) this.host.clearToken();
       if (this.host.location() === '/index') this.host.switchToHomeTab();
       // Answers that expire together open one sign-in page, not one each.
       if (!this.host.loginShown()) this.host.showLogin(this.host.canPop());
-    }
-    if (res && body && body.message != null) {
-      const c = body.code != null ? String(body.code) : String(res.status);
-      const m = expired ? '请重新登录' : String(body.message);
-      error.errorValue = `[${c}]${m}`;
-      error.message = error.errorValue;
     }
     return error;
   };

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font14, font16, ui10, ui12, ui16, ui48, ui50, ui55, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { dataOf, Rec, RecordError } from '../../models/reader';
+import { uploadedImageId } from '../../models/app/upload';
 import { pushNamed } from '../../router/navigation';
 import { reqUpload } from '../../service/app';
 import { birthdayText, reqUpdateUserInfo, type UpdateUserInfoParams } from '../../service/user';
@@ -19,13 +19,6 @@ import { showBirthdayPicker } from './widgets/BirthdayPicker';
 
 /** The text of the sex row. */
 export const sexText = (sex: number) => (sex === 0 ? '去完善' : sex === 2 ? '女' : '男');
-
-/** The picture id of an upload answer; an answer without one is a failure, so nothing is saved. */
-export function uploadedImageId(body: unknown): string {
-  const id = new Rec(dataOf(body), 'data').text('id');
-  if (id.trim() === '') throw new RecordError('data.id', '文本或数字');
-  return id;
-}
 
 function Cell({
   label,

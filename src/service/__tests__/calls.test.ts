@@ -4,6 +4,7 @@ import { startApiServer, type ApiServer } from '../../test_support/apiServer';
 import type { AddressModel } from '../../models/address';
 import { RecordError } from '../../models/reader';
 import { ClientError } from '../../utils/request';
+import { getErrMsg } from '../../utils/util';
 import * as app from '../app';
 import * as auth from '../auth';
 import * as cart from '../cart';
@@ -1259,6 +1260,7 @@ describe('server refusals reach the caller as the client error', () => {
     server.answer(body);
     const err = await call().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ClientError);
-    expect((err as ClientError).errorValue).toBe(text);
+    expect((err as ClientError).kind).toBe('refused');
+    expect(getErrMsg(err)).toBe(text);
   });
 });

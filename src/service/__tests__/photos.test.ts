@@ -63,7 +63,7 @@ describe('reqUpload', () => {
     expect(form[0].text).toBe('card');
     // Blob lowercases its type; the exact case asked for is checked on uploadFilePart above.
     expect(form[1]).toMatchObject({ filename: 'IMG_0012.JPG', type: expect.stringMatching(/^image\/jpg$/i), text: 'JPEGDATA' });
-    expect(res).toEqual({ code: 0, data: { path: '/up/1.jpg', id: 9 } });
+    expect(res).toEqual({ path: '/up/1.jpg', id: '9' });
   });
 
   test('the kind defaults to "normal"', async () => {

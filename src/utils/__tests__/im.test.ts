@@ -4,6 +4,7 @@ import type { ImConversation, ImMessage } from '../../platform/im';
 import { pushNamed } from '../../router/navigation';
 import { mToast } from '../prompt';
 import { MessageError } from '../util';
+import { flush } from '../../test_support/async';
 
 const mockLog: string[] = [];
 const mockHandlers = new Map<string, () => void>();
@@ -93,10 +94,6 @@ function conv(id: string, messages: ImMessage[], type: ImConversation['type'] = 
     markAllRead: async () => undefined,
   };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -92,18 +92,24 @@ describe('success test', () => {
     await expect(httpGet('/api/v1/x')).resolves.toMatchObject({ data: 1 });
   });
 
+  // Each failure, the kind a page can tell it by, and the one text it shows.
   it.each([
-    ['an error code with a message', { body: { code: 422, message: '手机号错误' } }, '[422]手机号错误', 'badAnswer'],
-    ['an error code without a message', { body: { code: 5 } }, '', 'badAnswer'],
-    ['the text "401", not an expiry', { body: { code: '401', message: '登录失效' } }, '[401]登录失效', 'badAnswer'],
-    ['an HTTP error with an envelope', { status: 500, body: { message: '服务器错误' } }, '[500]服务器错误', 'badAnswer'],
-    ['an HTTP error without one', { status: 502, raw: '<html>' }, 'Http status error [502]', 'badAnswer'],
-    ['a body that is not an envelope', { raw: '"ok"' }, '服务器返回的数据无法识别', 'badAnswer'],
-  ])('fails %s', async (_l, reply, text, kind) => {
+    ['an error code with a message', { body: { code: 422, message: '手机号错误' } }, 'refused', '[422]手机号错误'],
+    ['an error code without a message', { body: { code: 5 } }, 'refused', ''],
+    ['the text "401", not an expiry', { body: { code: '401', message: '登录失效' } }, 'refused', '[401]登录失效'],
+    ['an HTTP error with an envelope', { status: 500, body: { message: '服务器错误' } }, 'refused', '[500]服务器错误'],
+    ['an HTTP error with an envelope but no message', { status: 500, body: { code: 3 } }, 'badAnswer', 'Http status error [500]'],
+    ['an HTTP error without one', { status: 502, raw: '<html>' }, 'badAnswer', 'Http status error [502]'],
+    ['a body that is not an envelope', { raw: '"ok"' }, 'badAnswer', '服务器返回的数据无法识别'],
+    ['an expiry with a message', { status: 401, body: { message: '未登录' } }, 'unauthorised', '[401]请重新登录'],
+    ['an expiry code with a message', { body: { code: 401, message: 'x' } }, 'unauthorised', '[401]请重新登录'],
+    ['an expiry code without a message', { body: { code: 401 } }, 'unauthorised', ''],
+    ['an HTTP 401 without a message', { status: 401, raw: 'no' }, 'unauthorised', 'Http status error [401]'],
+  ])('fails %s', async (_l, reply, kind, text) => {
     const e = await failure(reply as Reply);
-    expect(getErrMsg(e)).toBe(text);
     expect(e.kind).toBe(kind);
-    expect(host.showLogin).not.toHaveBeenCalled();
+    expect(getErrMsg(e)).toBe(text);
+    expect(host.showLogin).toHaveBeenCalledTimes(kind === 'unauthorised' ? 1 : 0);
   });
 });
 
@@ -149,11 +155,32 @@ describe('transport failures', () => {
     state.token = 'tok';
     try {
       const e = await failure({ hang: true });
-      expect(e.kind).toBe('connectTimeout');
+      expect(e.kind).toBe('timeout');
       expect(getErrMsg(e)).toBe('Connecting timed out [20000ms]');
       expect(host.clearToken).not.toHaveBeenCalled();
     } finally {
       request().defaults.timeout = saved;
+    }
+  });
+
+  it('a server that cannot be reached gives the platform text and leaves the sign-in alone', async () => {
+    const saved = request().defaults.baseURL;
+    // A port nothing listens on: the connection is refused at once.
+    const closed = http.createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((ok) => closed.close(ok));
+    request().defaults.baseURL = `http://127.0.0.1:${port}`;
+    state.token = 'tok';
+    try {
+      const e = (await httpGet('/api/v1/x').catch((x: unknown) => x)) as ClientError;
+      expect(e).toBeInstanceOf(ClientError);
+      expect(e.kind).toBe('cannotConnect');
+      expect(getErrMsg(e)).not.toBe('');
+      expect(host.clearToken).not.toHaveBeenCalled();
+      expect(host.showLogin).not.toHaveBeenCalled();
+    } finally {
+      request().defaults.baseURL = saved;
     }
   });
 });

@@ -35,7 +35,10 @@ export const PromptHost = observer(function PromptHost() {
 function useFadeIn(ms: number) {
   const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(v, { toValue: 1, duration: ms, useNativeDriver: false }).start();
+    const fade = Animated.timing(v, { toValue: 1, duration: ms, useNativeDriver: false });
+    fade.start();
+    // A layer closed mid-fade must not leave its animation's frame timer running.
+    return () => fade.stop();
   }, [v, ms]);
   return v;
 }

@@ -10,7 +10,10 @@ export function PromptSheet({ entry }: { entry: LayerEntry }) {
   const [rise] = useState(() => new Animated.Value(400));
   const [keyboard] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    const up = Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false });
+    up.start();
+    // Closed mid-rise: the animation's frame timer must not outlive the sheet.
+    return () => up.stop();
   }, [rise]);
   useEffect(() => {
     const to = (height: number) =>

@@ -3,16 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SmsButton } from '../SmsButton';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flushMicrotasks = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+import { flush as flushMicrotasks, deferred } from '../../test_support/async';
 
 describe('SmsButton', () => {
   beforeEach(() => jest.useFakeTimers());

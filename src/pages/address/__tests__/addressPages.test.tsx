@@ -20,6 +20,7 @@ import { CheckAddressPage, PERMISSION_TOAST } from '../CheckAddressPage';
 import { CheckPoiPage } from '../CheckPoiPage';
 import { NO_POSITION_TOAST, SearchAddressPage } from '../SearchAddressPage';
 import { SelectCityPage } from '../SelectCityPage';
+import { flush, deferred } from '../../../test_support/async';
 
 jest.mock('../../../router/navigation', () => ({
   pushPage: jest.fn(async () => undefined),
@@ -62,9 +63,6 @@ async function tapAlert(text: string) {
   });
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 async function advance(ms: number) {
   await act(async () => {
     await flush();
@@ -80,16 +78,6 @@ async function press(testId: string) {
 }
 const type = (testId: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(testId), text));
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style) as Record<string, unknown>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const address = (patch: Partial<AddressModel> = {}): AddressModel => ({ ...emptyAddress(), ...patch });
 const saved = (id: number, patch: Partial<AddressModel> = {}) =>

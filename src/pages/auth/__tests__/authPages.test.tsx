@@ -15,6 +15,7 @@ import { RegisterPwdPage } from '../RegisterPwdPage';
 import { RegisterSmsPage } from '../RegisterSmsPage';
 import { ResetPwdPage } from '../ResetPwdPage';
 import { SmsLoginPage } from '../SmsLoginPage';
+import { flush, deferred } from '../../../test_support/async';
 
 jest.mock('../../../service/auth', () => ({
   reqSms: jest.fn(),
@@ -75,9 +76,6 @@ const toast = jest.mocked(mToast);
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 const lastToast = () => toasts()[toasts().length - 1];
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 async function advance(ms: number) {
   await act(async () => {
     await flush();
@@ -94,11 +92,6 @@ async function press(testId: string) {
 const type = (testId: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(testId), text));
 
 /** A server answer that arrives only when the test says so. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

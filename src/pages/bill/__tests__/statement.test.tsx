@@ -16,13 +16,13 @@ import {
   RiderBzjBillDetailPage,
   RiderBzjBillPage,
 } from '../statementPages';
+import { flushTimeout as flush } from '../../../test_support/async';
 
 jest.mock('../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../utils/request', () => ({ ...jest.requireActual('../../../utils/request'), httpGet: jest.fn() }));
 jest.mock('../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
 
 const get = jest.mocked(httpGet);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 const entry = (id: number, type = 'in', chg = '12.50') => ({
   id,
@@ -49,7 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 // Let the sheets' animations end inside the test environment.
-afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 describe('the month', () => {
   const years = yearList(new Date(2024, 4, 15));

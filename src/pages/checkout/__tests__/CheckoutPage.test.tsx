@@ -17,6 +17,7 @@ import { promptHost } from '../../../utils/prompt/host';
 import { PromptHost } from '../../../utils/prompt/PromptHost';
 import { mToast } from '../../../utils/prompt/toast';
 import { CheckoutPage } from '../CheckoutPage';
+import { flushAct as flush, deferred } from '../../../test_support/async';
 
 jest.mock('../../../service/order', () => ({ reqCalcOrder: jest.fn(), reqCreateOrder: jest.fn() }));
 jest.mock('../../../service/app', () => ({ getCategoryList: jest.fn(), getPickTimes: jest.fn() }));
@@ -72,19 +73,6 @@ const preview = (total: string): PreOrderAmountModel => {
   return { distanceText: '2.4km', distance: 2350, normal, special: normal };
 };
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-});
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
   await flush();

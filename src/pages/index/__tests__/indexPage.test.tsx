@@ -23,6 +23,7 @@ import { BackPressGuard } from '../backPress';
 import { openHomeLink } from '../homeLink';
 import { IndexPage } from '../IndexPage';
 import { IndexHeader } from '../widgets/IndexHeader';
+import { flush, flushAct as settle } from '../../../test_support/async';
 
 let mockMap: MapViewProps | null = null;
 jest.mock('../../../widgets/MapView', () => ({
@@ -51,13 +52,6 @@ jest.mock('../../../utils/prompt', () => ({
   mAlert: jest.fn(async () => undefined),
 }));
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-const settle = () =>
-  act(async () => {
-    await flush();
-  });
 async function press(testId: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testId));

@@ -6,6 +6,7 @@ import { reqFindUsers } from '../../../service/user';
 import { AvatarPosition } from '../../../widgets/ChatMessage';
 import { conversationDate, ConversationLi, messagePreview } from '../../../widgets/ConversationLi';
 import { _getTime, bubbleOf, bubbleSide, ChatPage } from '../ChatPage';
+import { flush } from '../../../test_support/async';
 
 jest.mock('../../../service/user', () => ({ reqFindUsers: jest.fn() }));
 jest.mock('../../../platform/im', () => ({ imClient: { getConversation: jest.fn() } }));
@@ -34,10 +35,6 @@ function conv(overrides: Partial<ImConversation> = {}): ImConversation {
     ...overrides,
   };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 beforeEach(() => jest.clearAllMocks());
 

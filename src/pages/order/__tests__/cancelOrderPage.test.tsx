@@ -8,6 +8,7 @@ import { reqRefundOrder } from '../../../service/order';
 import { promptHost } from '../../../utils/prompt/host';
 import { PromptHost } from '../../../utils/prompt/PromptHost';
 import { CancelOrderPage, cancelReason } from '../CancelOrderPage';
+import { flush } from '../../../test_support/async';
 
 jest.mock('../../../service/app', () => ({ getCancelOrderReasons: jest.fn() }));
 jest.mock('../../../service/order', () => ({ reqRefundOrder: jest.fn() }));
@@ -16,9 +17,6 @@ jest.mock('../../../router/navigation', () => ({ pop: jest.fn(), canPop: () => t
 const opts = (...labels: string[]): OptionModel[] => labels.map((l) => ({ label: l, value: l, img: null }));
 const reasons = opts('不想要了', '信息填错了', '其他原因');
 const toasts = () => promptHost.toasts.map((t) => t.text);
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 const press = (id: string) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(id));

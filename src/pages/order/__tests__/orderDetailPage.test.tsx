@@ -16,6 +16,7 @@ import { order } from '../../../test_support/orderFixture';
 import { promptHost } from '../../../utils/prompt/host';
 import { PromptHost } from '../../../utils/prompt/PromptHost';
 import { OrderDetailPage } from '../OrderDetailPage';
+import { flushAct as flush } from '../../../test_support/async';
 
 jest.mock('../../../service/order', () => ({
   getOrderDetail: jest.fn(),
@@ -47,10 +48,6 @@ jest.mock('../../../widgets/MapView', () => ({
 
 const detail = jest.mocked(getOrderDetail);
 const toasts = () => promptHost.toasts.map((t) => t.text);
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
   await flush();

@@ -8,6 +8,7 @@ import { getOrderList, type OrderListParams } from '../../../service/order';
 import { order } from '../../../test_support/orderFixture';
 import { promptHost } from '../../../utils/prompt/host';
 import { OrderListPage, REFRESH_WAIT_MS } from '../OrderListPage';
+import { flushAct as flush } from '../../../test_support/async';
 
 jest.mock('../../../service/order', () => ({
   ...jest.requireActual('../../../service/order'),
@@ -31,10 +32,6 @@ const page = (p: number, nos: string[], hasNext: boolean, over: Record<string, u
   page: p,
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 const wait = async (ms = REFRESH_WAIT_MS) => {
   await act(async () => jest.advanceTimersByTime(ms));
   await flush();

@@ -5,6 +5,7 @@ import { getOrderDetail, getOrderStatus } from '../../../service/order';
 import { order } from '../../../test_support/orderFixture';
 import { promptHost } from '../../../utils/prompt/host';
 import { POLL_MS, useOrderDetail } from '../useOrderDetail';
+import { flushAct as flush, deferred } from '../../../test_support/async';
 
 jest.mock('../../../service/order', () => ({ getOrderDetail: jest.fn(), getOrderStatus: jest.fn() }));
 
@@ -12,20 +13,6 @@ const detail = jest.mocked(getOrderDetail);
 const status = jest.mocked(getOrderStatus);
 const toasts = () => promptHost.toasts.map((t) => t.text);
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 const tick = async (ms = POLL_MS) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);

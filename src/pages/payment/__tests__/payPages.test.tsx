@@ -11,6 +11,7 @@ import { mToast } from '../../../utils/prompt/toast';
 import { MessageError } from '../../../utils/util';
 import { PayPage, type PayPageProps } from '../PayPage';
 import { PaymentWalletPage } from '../PaymentWalletPage';
+import { flushTimeout as flush } from '../../../test_support/async';
 
 jest.mock('../../../service/order', () => ({ reqPayment: jest.fn(), reqCreateWalletOrder: jest.fn() }));
 jest.mock('../../../service/app', () => ({ reqWalletConfig: jest.fn() }));
@@ -61,7 +62,6 @@ const WX_DATA = {
   pay_params: { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', sign: 's', timestamp: '1714550000' },
 };
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 function renderPay(props: Partial<PayPageProps> = {}) {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Rec } from '../../../models/reader';
+import { uploadedPath } from '../../../models/app/upload';
 import { rotateImage } from '../../../platform/imageEditor';
 import { localFiles } from '../../../platform/localFile';
 import { reqUpload } from '../../../service/app';
@@ -55,7 +55,7 @@ export async function uploadCardPhoto(
     const file = keep(await cardPhotoFile(photo));
     const answer = await reqUpload(file, { type: 'card' });
     if (!alive()) return null;
-    const path = new Rec(answer, '').obj('data', (d) => d.str('path'));
+    const path = uploadedPath(answer);
     const type = file === picked ? (photo.mimeType ?? 'image/jpeg') : 'image/jpeg';
     // The upload stands even when the picture cannot be read back: the box then stays empty.
     return { path, preview: await localFiles.readAsDataUri(file, type).catch(() => '') };

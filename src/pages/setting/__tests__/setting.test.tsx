@@ -13,6 +13,7 @@ import { CloseAccountPage, closeReasonCheck } from '../CloseAccountPage';
 import { documentAddress, openDocument, type DocumentName } from '../documents';
 import { openDownload, SettingIndexPage } from '../SettingIndexPage';
 import { signOut } from '../signOut';
+import { flush } from '../../../test_support/async';
 
 const mockCalls: string[] = [];
 jest.mock('../../../router/navigation', () => ({
@@ -54,9 +55,6 @@ const { globalStore } = require('../../../store/globalStore') as {
 };
 const toast = jest.mocked(mToast);
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 function common(overrides: Partial<AppCommonModel> = {}): AppCommonModel {
   return {

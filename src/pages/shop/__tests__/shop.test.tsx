@@ -14,6 +14,7 @@ import { MessageError } from '../../../utils/util';
 import { ShopIndexPage } from '../ShopIndexPage';
 import { barLook, cartOf, headerOpacity, sheetListHeight, stockRefuses, totalText, withCartQuantities } from '../shopRules';
 import { ShopPageStore, SLOW_CHANGE_MS } from '../shopStore';
+import { flushTimeout as flush } from '../../../test_support/async';
 
 jest.mock('../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../service/shop', () => ({ ...jest.requireActual('../../../service/shop'), getShopDetail: jest.fn(), getGoodsList: jest.fn() }));
@@ -24,7 +25,6 @@ const goods = (id: number, over: Record<string, unknown> = {}): GoodsModel =>
   goodsModelFromJson({ id, name: `商品${id}`, discount_price: '1.00', stock: 10, ...over });
 
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const loadingShown = () => promptHost.toasts.some((t) => t.kind === 'loading');
 
 function signIn(token: string | null) {

@@ -13,6 +13,7 @@ import { mToast } from '../../../utils/prompt/toast';
 import { MessageError } from '../../../utils/util';
 import { CertificationPage } from '../CertificationPage';
 import { ApplyRiderPage, EnterpriseCooperationPage } from '../picturePages';
+import { flushTimeout as flush } from '../../../test_support/async';
 
 jest.mock('../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../service/user', () => ({ getUserInfo: jest.fn(), reqCertification: jest.fn() }));
@@ -30,7 +31,6 @@ jest.mock('../../../utils/backRefusal', () => ({
   },
 }));
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 
 function hold(over: Record<string, unknown> = {}) {
@@ -60,7 +60,6 @@ function fill(name: string, idCard: string) {
   fireEvent.changeText(screen.getByTestId('cert.idCardInput'), idCard);
 }
 
-afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 beforeEach(() => {
   jest.clearAllMocks();

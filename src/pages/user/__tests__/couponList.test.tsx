@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { couponModelFromJson } from '../../../models/coupon';
@@ -7,6 +7,7 @@ import { closePage, pop, pushPage } from '../../../router/navigation';
 import { httpGet } from '../../../utils/request';
 import { mToast } from '../../../utils/prompt/toast';
 import { couponStart, couponTap, couponTerms, UserCouponListPage, type UserCouponListPageProps } from '../UserCouponListPage';
+import { flushTimeout as flush } from '../../../test_support/async';
 
 jest.mock('../../../router/navigation', () => ({
   pushPage: jest.fn(async () => undefined),
@@ -17,7 +18,6 @@ jest.mock('../../../router/navigation', () => ({
 jest.mock('../../../utils/request', () => ({ ...jest.requireActual('../../../utils/request'), httpGet: jest.fn() }));
 jest.mock('../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 
 const coupon = (id: number, status: number, terms: Record<string, unknown> = {}) => ({

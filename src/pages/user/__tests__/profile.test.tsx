@@ -5,6 +5,7 @@ import React from 'react';
 import { ui36 } from '../../../config/size';
 import { userInfoFromJson } from '../../../models/user';
 import { pop, pushNamed } from '../../../router/navigation';
+import { uploadedImageFromJson, uploadedImageId } from '../../../models/app/upload';
 import { reqUpload } from '../../../service/app';
 import { birthdayText, getUserInfo, reqUpdateUserInfo } from '../../../service/user';
 import { globalStore } from '../../../store/globalStore';
@@ -14,8 +15,9 @@ import { PromptHost } from '../../../utils/prompt/PromptHost';
 import { mToast } from '../../../utils/prompt/toast';
 import { MessageError } from '../../../utils/util';
 import { NicknamePage } from '../NicknamePage';
-import { ProfilePage, sexText, uploadedImageId } from '../ProfilePage';
+import { ProfilePage, sexText } from '../ProfilePage';
 import { pickedMoment, turnWheel, wheelLists } from '../widgets/BirthdayPicker';
+import { flushTimeout as flush } from '../../../test_support/async';
 
 jest.mock('../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../service/user', () => ({
@@ -27,7 +29,6 @@ jest.mock('../../../service/app', () => ({ reqUpload: jest.fn() }));
 jest.mock('../../../utils/choosePhoto', () => ({ choosePhoto: jest.fn() }));
 jest.mock('../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 const update = jest.mocked(reqUpdateUserInfo);
 
@@ -49,7 +50,6 @@ function showProfile() {
 }
 
 // Let the sheets' and dialogs' animations end inside the test environment.
-afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -193,7 +193,7 @@ describe('avatar', () => {
 
   it('uploads the picked picture and saves it by its id', async () => {
     jest.mocked(choosePhoto).mockResolvedValue(picked as never);
-    jest.mocked(reqUpload).mockResolvedValue({ code: 0, data: { id: 7001, url: 'x' } });
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson({ code: 0, data: { id: 7001, url: 'x' } }));
     showProfile();
     fireEvent.press(screen.getByTestId('profile.avatar'));
     await flush();
@@ -208,9 +208,9 @@ describe('avatar', () => {
     ['no id', { code: 0, data: { url: 'x' } }, '数据格式错误：data.id 应为文本或数字'],
     ['an empty id', { code: 0, data: { id: '' } }, '数据格式错误：data.id 应为文本或数字'],
   ])('an answer with %s is a failure: a toast, nothing saved', async (_l, body, text) => {
-    expect(() => uploadedImageId(body)).toThrow(MessageError);
+    expect(() => uploadedImageId(uploadedImageFromJson(body))).toThrow(MessageError);
     jest.mocked(choosePhoto).mockResolvedValue(picked as never);
-    jest.mocked(reqUpload).mockResolvedValue(body);
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson(body));
     showProfile();
     fireEvent.press(screen.getByTestId('profile.avatar'));
     await flush();
@@ -235,7 +235,7 @@ describe('avatar', () => {
     fireEvent.press(screen.getByTestId('profile.avatar'));
     await flush();
     screen.unmount();
-    await act(async () => answer({ code: 0, data: { id: 1 } }));
+    await act(async () => answer({ path: '', id: '1' }));
     expect(update).not.toHaveBeenCalled();
     expect(promptHost.toasts).toEqual([]);
   });

@@ -15,6 +15,7 @@ import { MStorage } from '../../../utils/storage';
 import { MessageError } from '../../../utils/util';
 import { certBadge, eyeShown, sexIcon } from '../userCentre';
 import { PERMISSION_NOTICE, UserIndexPage } from '../UserIndexPage';
+import { flushTimeout as flush } from '../../../test_support/async';
 
 jest.mock('../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => false }));
 jest.mock('../../../service/user', () => ({ getUserInfo: jest.fn() }));
@@ -34,7 +35,6 @@ jest.mock('@react-navigation/native', () => {
 const profile = (over: Record<string, unknown> = {}): UserInfo =>
   userInfoFromJson({ nickname: '跑腿小蓝', amount: '128.50', sex: 1, certified: 0, ...over });
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 const push = jest.mocked(pushNamed);
 

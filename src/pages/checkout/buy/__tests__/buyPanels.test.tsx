@@ -4,6 +4,7 @@ import React from 'react';
 import { addressModelFromJson } from '../../../../models/address';
 import type { MyLocation } from '../../../../models/location';
 import { pushPage } from '../../../../router/navigation';
+import { uploadedImageFromJson } from '../../../../models/app/upload';
 import { reqUpload } from '../../../../service/app';
 import { choosePhoto, type MyPhotoAsset } from '../../../../utils/choosePhoto';
 import { promptHost } from '../../../../utils/prompt/host';
@@ -15,6 +16,7 @@ import { BuyAddress } from '../BuyAddress';
 import { BuyGoodsInfo, DEFAULT_DESC_HINT } from '../BuyGoodsInfo';
 import { BuyReceiveAddress } from '../BuyReceiveAddress';
 import { goodsFeeText } from '../buyRules';
+import { flushTimeout as flush } from '../../../../test_support/async';
 
 jest.mock('../../../../router/navigation', () => ({ pushPage: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../../service/app', () => ({ reqUpload: jest.fn() }));
@@ -22,7 +24,6 @@ jest.mock('../../../../utils/choosePhoto', () => ({ choosePhoto: jest.fn() }));
 jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
 
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const buyStore = () => new CheckoutStore({ type: 'buy' }, [null, null]);
 
@@ -101,7 +102,7 @@ describe('BuyGoodsInfo', () => {
   it('an uploaded picture joins the list; a removed one leaves it; neither asks for the price', async () => {
     const { store, onChange } = show();
     jest.mocked(choosePhoto).mockResolvedValue(picked('file:///a.jpg'));
-    jest.mocked(reqUpload).mockResolvedValue({ code: 0, data: { path: '/uploads/a.jpg' } });
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson({ code: 0, data: { path: '/uploads/a.jpg' } }));
     await press('buy.goods.upload');
     await flush();
     expect(reqUpload).toHaveBeenCalledWith('file:///a.jpg');
@@ -121,7 +122,7 @@ describe('BuyGoodsInfo', () => {
   ])('an answer with %s is a failed upload: the toast and no picture', async (_name, answer) => {
     const { store } = show();
     jest.mocked(choosePhoto).mockResolvedValue(picked('file:///a.jpg'));
-    jest.mocked(reqUpload).mockResolvedValue(answer);
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson(answer));
     await press('buy.goods.upload');
     await flush();
     expect(toasts()).toEqual(['图片上传失败，请重试']);

@@ -19,6 +19,7 @@ import { MStorage } from '../../../../utils/storage';
 import { AssignTaskItem } from '../AssignTaskItem';
 import { bannerText, refuseLabel, secondsLeft, visibleOrders } from '../assignRules';
 import { RiderAssignOrdersPage } from '../RiderAssignOrdersPage';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({ reqRiderAssignOrderList: jest.fn() }));
 jest.mock('../../../../service/order', () => ({
@@ -130,9 +131,6 @@ describe('AssignTaskItem', () => {
 
 describe('RiderAssignOrdersPage', () => {
   const load = jest.mocked(reqRiderAssignOrderList);
-  const flush = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
   const advance = async (ms: number) => {
     await act(async () => {
       await flush();

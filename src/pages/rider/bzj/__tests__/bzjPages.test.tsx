@@ -11,6 +11,7 @@ import { parseRefundAmount, topUpOrderFrom } from '../bzjRules';
 import { RiderBzjIndexPage } from '../RiderBzjIndexPage';
 import { RiderBzjRefundPage } from '../RiderBzjRefundPage';
 import { RiderBzjTopUpPage } from '../RiderBzjTopUpPage';
+import { flush } from '../../../../test_support/async';
 
 // The pages run through the real calls; only the wire is replaced.
 jest.mock('../../../../utils/request', () => ({
@@ -28,9 +29,6 @@ jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastTy
 jest.mock('../../../../utils/prompt/alert', () => ({ mAlert: jest.fn(async () => undefined) }));
 
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 async function press(testId: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testId));

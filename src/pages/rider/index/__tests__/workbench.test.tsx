@@ -18,6 +18,7 @@ import { PromptHost } from '../../../../utils/prompt/PromptHost';
 import { MStorage } from '../../../../utils/storage';
 import { RiderIndexPage } from '../RiderIndexPage';
 import { isQualified, statusLabel } from '../workbench';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({
   reqRiderTaskList: jest.fn(),
@@ -67,9 +68,6 @@ describe('qualification', () => {
 describe('RiderIndexPage', () => {
   const newTasks = jest.mocked(reqRiderTaskList);
   const inProgress = jest.mocked(reqRiderTaskingList);
-  const flush = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
   const advance = async (ms: number) => {
     await act(async () => {
       await flush();

@@ -12,6 +12,7 @@ import { PromptHost } from '../../../../utils/prompt/PromptHost';
 import { calendarBounds, dayOf, daysBetween, rangeDays, rangeTexts } from '../orderHistory';
 import { RiderOrderListPage } from '../RiderOrderListPage';
 import { RiderSearchOrderPage } from '../RiderSearchOrderPage';
+import { flushAct as settle } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({ reqRiderOrderList: jest.fn() }));
 jest.mock('../../../../router/navigation', () => ({
@@ -46,10 +47,6 @@ describe('date range', () => {
 
 describe('history and search pages', () => {
   const list = jest.mocked(reqRiderOrderList);
-  const flush = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  };
-  const settle = () => act(flush);
   const overlays = () => promptHost.toasts.filter((t) => t.kind === 'loading').map((t) => t.text);
   const toasts = () => promptHost.toasts.filter((t) => t.kind !== 'loading').map((t) => t.text);
   /** Holds each call's answer until the test gives it. */

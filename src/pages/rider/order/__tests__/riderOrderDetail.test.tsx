@@ -13,6 +13,7 @@ import { PromptHost } from '../../../../utils/prompt/PromptHost';
 import { NO_POSITION_TEXT } from '../../widgets/taskRules';
 import { RiderOrderDetailPage } from '../RiderOrderDetailPage';
 import { detailNavTarget, distanceText, orderDistance, timeBlockText } from '../riderOrderDetail';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({
   getRiderOrderDetail: jest.fn(),
@@ -73,9 +74,6 @@ describe('distance, times and navigation of the detail', () => {
 });
 
 describe('RiderOrderDetailPage', () => {
-  const flush = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  };
   const advance = async (ms: number) => {
     await act(async () => {
       await flush();

@@ -8,6 +8,7 @@ import type { OptionModel } from '../../../../models/app/option';
 import { pointLocation } from '../../../../models/location';
 import { taskModelFromJson } from '../../../../models/rider';
 import { closePage } from '../../../../router/navigation';
+import { uploadedImageFromJson } from '../../../../models/app/upload';
 import { reqUpload } from '../../../../service/app';
 import { reqTaskComplete, reqTaskPick } from '../../../../service/rider';
 import { globalStore } from '../../../../store/globalStore';
@@ -19,6 +20,7 @@ import { MStorage } from '../../../../utils/storage';
 import { NO_POSITION_TEXT } from '../../widgets/taskRules';
 import { SubmitGoodsInfo } from '../SubmitGoodsInfo';
 import { acceptPrice, isGoodsPrice, pickArgs, proofMode, proofValid, uploadedPath } from '../submitGoods';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/app', () => ({ reqUpload: jest.fn() }));
 jest.mock('../../../../service/rider', () => ({ reqTaskPick: jest.fn(async () => true), reqTaskComplete: jest.fn(async () => true) }));
@@ -74,10 +76,10 @@ describe('proof rules', () => {
   ])('the field with %j takes %j as %j', (prev, next, kept) => expect(acceptPrice(prev, next)).toBe(kept));
 
   it('an upload answer without a path is a failure', () => {
-    expect(uploadedPath({ code: 0, data: { path: '/uploads/1.jpg' } })).toBe('/uploads/1.jpg');
-    expect(() => uploadedPath({ code: 0, data: { id: 7 } })).toThrow('图片上传失败，请重试');
-    expect(() => uploadedPath({ code: 0, data: { path: '' } })).toThrow();
-    expect(() => uploadedPath({ code: 0 })).toThrow();
+    expect(uploadedPath(uploadedImageFromJson({ code: 0, data: { path: '/uploads/1.jpg' } }))).toBe('/uploads/1.jpg');
+    expect(() => uploadedPath(uploadedImageFromJson({ code: 0, data: { id: 7 } }))).toThrow('图片上传失败，请重试');
+    expect(() => uploadedPath(uploadedImageFromJson({ code: 0, data: { path: '' } }))).toThrow();
+    expect(() => uploadedPath(uploadedImageFromJson({ code: 0 }))).toThrow();
   });
 
   it('the pickup report fills the fields of its mode only', () => {
@@ -92,9 +94,6 @@ describe('proof rules', () => {
 });
 
 describe('SubmitGoodsInfo', () => {
-  const flush = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  };
   const press = async (id: string) => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(id));
@@ -112,7 +111,7 @@ describe('SubmitGoodsInfo', () => {
     runInAction(() => (globalStore.userLocation = pointLocation(30.28, 120.13)));
     uploads = 0;
     jest.mocked(choosePhoto).mockImplementation(async () => [{ file: async () => `file:///p${uploads}.jpg` } as unknown as MyPhotoAsset]);
-    jest.mocked(reqUpload).mockImplementation(async () => ({ code: 0, data: { path: `/uploads/${++uploads}.jpg` } }));
+    jest.mocked(reqUpload).mockImplementation(async () => uploadedImageFromJson({ code: 0, data: { path: `/uploads/${++uploads}.jpg` } }));
     await AsyncStorage.clear();
     await MStorage.setItem('riderPersonTags', []);
   });
@@ -162,7 +161,7 @@ describe('SubmitGoodsInfo', () => {
   });
 
   it('an upload answer without a path stores nothing and says so', async () => {
-    jest.mocked(reqUpload).mockResolvedValueOnce({ code: 0, data: {} });
+    jest.mocked(reqUpload).mockImplementationOnce(async () => uploadedImageFromJson({ code: 0, data: {} }));
     await show({ order_status: 28 });
     await press('submitGoods.addPhoto');
     expect(screen.queryByTestId('submitGoods.photo.0')).toBeNull();

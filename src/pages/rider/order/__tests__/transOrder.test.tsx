@@ -7,14 +7,12 @@ import { promptHost } from '../../../../utils/prompt/host';
 import { PromptHost } from '../../../../utils/prompt/PromptHost';
 import { MessageError } from '../../../../utils/util';
 import { RiderTransOrderPage } from '../RiderTransOrderPage';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({ reqTransOrder: jest.fn() }));
 jest.mock('../../../../router/navigation', () => ({ closePage: jest.fn(), pop: jest.fn(), canPop: () => true }));
 
 const send = jest.mocked(reqTransOrder);
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 const press = async (id: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(id));

@@ -12,6 +12,7 @@ import { MessageError } from '../../../../utils/util';
 import { RiderShareInfoPage } from '../RiderShareInfoPage';
 import { RiderSharePage } from '../RiderSharePage';
 import { friendRow, inviteSummary, levelReward, readShareData, shareArgs, tierName } from '../share';
+import { flushTimeout as flush } from '../../../../test_support/async';
 
 jest.mock('../../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => true }));
 jest.mock('../../../../utils/request', () => ({ ...jest.requireActual('../../../../utils/request'), httpGet: jest.fn() }));
@@ -23,7 +24,6 @@ jest.mock('../../../../platform/wechat', () => ({
 }));
 
 const get = jest.mocked(httpGet);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toastCalls = () => jest.mocked(mToast).mock.calls;
 
 const SHARE = {

@@ -8,16 +8,13 @@ import { getRiderBillData, getRiderUserInfo } from '../../../../service/rider';
 import { riderStore } from '../../../../store/riderStore';
 import { mToast } from '../../../../utils/prompt/toast';
 import { RiderUserDrawer } from '../RiderUserDrawer';
+import { flushAct as flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({ getRiderUserInfo: jest.fn(), getRiderBillData: jest.fn() }));
 jest.mock('../../../../router/navigation', () => ({ pushNamed: jest.fn(), popUntilLocationLacks: jest.fn(), canPop: () => true }));
 jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastType: { success: 'success' } }));
 
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const profile = (name: string) => riderUserInfoModelFromJson({ name, status: 1 });
 const summary = (json: object) => riderBillModelFromJson(json);

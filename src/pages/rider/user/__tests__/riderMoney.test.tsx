@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -23,6 +23,7 @@ import {
   readAlipayChoice,
   withdrawAmount,
 } from '../riderMoney';
+import { flushTimeout as flush } from '../../../../test_support/async';
 
 jest.mock('../../../../router/navigation', () => ({
   pushNamed: jest.fn(),
@@ -40,7 +41,6 @@ jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastTy
 
 const get = jest.mocked(httpGet);
 const post = jest.mocked(httpPost);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 const text = (id: string) => screen.getByTestId(id).props.children;
 
@@ -70,7 +70,6 @@ beforeEach(() => {
   hold({ bill: null, profile: null });
   get.mockImplementation(async (path: string) => ({ code: 0, data: path === '/api/v1/rider' ? PROFILE : SUMMARY }));
 });
-afterAll(() => new Promise((r) => setTimeout(r, 500)));
 
 describe('amounts of the account overview', () => {
   it.each([

@@ -4,12 +4,14 @@ import React from 'react';
 import { collect, release } from '../../../../platform/faceLiveness';
 import { rotateImage } from '../../../../platform/imageEditor';
 import { closePage } from '../../../../router/navigation';
+import { uploadedImageFromJson } from '../../../../models/app/upload';
 import { reqUpload } from '../../../../service/app';
 import * as rider from '../../../../service/rider';
 import { choosePhoto, PhotoFrom, type MyPhotoAsset } from '../../../../utils/choosePhoto';
 import { mAlert, type AlertOptions } from '../../../../utils/prompt/alert';
 import { mToast } from '../../../../utils/prompt/toast';
 import { RiderVerifyNamePage } from '../RiderVerifyNamePage';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({
   reqOcrIdcard: jest.fn(),
@@ -57,9 +59,6 @@ jest.mock('../../../../utils/prompt/toast', () => ({ mToast: jest.fn(), MToastTy
 jest.mock('../../../../utils/prompt/alert', () => ({ mAlert: jest.fn(async () => undefined) }));
 
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 async function press(testId: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testId));
@@ -80,7 +79,7 @@ const photo = (from: PhotoFrom, uri: string) =>
 /** The next pick gives this photo; the next upload answers this path. */
 function nextPhoto(path: string, from = PhotoFrom.gallery, uri = `file:///${path.slice(1)}`) {
   jest.mocked(choosePhoto).mockResolvedValueOnce([photo(from, uri)]);
-  jest.mocked(reqUpload).mockResolvedValueOnce({ code: 0, data: { path } });
+  jest.mocked(reqUpload).mockImplementationOnce(async () => uploadedImageFromJson({ code: 0, data: { path } }));
 }
 
 const FRONT = { name: '张三', nation: '汉', address: '杭州', id_card: '3301', birth: '1990-01-01', sex: '男' };
@@ -221,7 +220,7 @@ describe('RiderVerifyNamePage', () => {
     await press('riderVerify.front');
     screen.unmount();
     await act(async () => {
-      answer({ code: 0, data: { path: '/f.jpg' } });
+      answer({ path: '/f.jpg', id: '' });
       await flush();
     });
     expect(rider.reqOcrIdcard).not.toHaveBeenCalled();

@@ -10,16 +10,13 @@ import { PromptHost } from '../../../../utils/prompt/PromptHost';
 import { MessageError } from '../../../../utils/util';
 import { TaskItem } from '../TaskItem';
 import { validateCode } from '../validateCode';
+import { flush } from '../../../../test_support/async';
 
 jest.mock('../../../../service/rider', () => ({ reqRiderCheckCode: jest.fn() }));
 jest.mock('../../../../platform/externalOpen', () => ({ openExternal: jest.fn(async () => true) }));
 
 const check = jest.mocked(reqRiderCheckCode);
 const task = (over: Record<string, unknown> = {}) => taskModelFromJson(makeTask('RL1', over));
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
