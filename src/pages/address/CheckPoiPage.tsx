@@ -9,7 +9,7 @@ import { realText } from '../../models/reader';
 import { closePage } from '../../router/navigation';
 import { reqSearchLocation } from '../../service/location';
 import { debounce } from '../../util_kit/debounce';
-import { useLatest } from '../../utils/latest';
+import { useLatestOnly } from '../../utils/latestOnly';
 import { mToast } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { MyButton, MyImage, MyText } from '../../widget_kit';
@@ -54,7 +54,7 @@ export const confirmText = (type: string | undefined) => `确认${type === 'brin
 export function CheckPoiPage({ type, location, category, resultId }: CheckPoiPageProps) {
   const [held, setHeld] = useState<MyLocation | null>(location);
   const [searching, setSearching] = useState(false);
-  const latest = useLatest();
+  const latest = useLatestOnly().take;
   const insets = useSafeAreaInsets();
   const [mapHeight, setMapHeight] = useState(0);
 
