@@ -2,8 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { useLatestOnly } from './latestOnly';
-import { useAlive } from './prompt/loading';
-import { mLoading } from './prompt/loading';
+import { mLoading, useAlive } from './prompt/loading';
 import { mToast } from './prompt/toast';
 import { getErrMsg } from './util';
 

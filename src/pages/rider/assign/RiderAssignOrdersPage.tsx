@@ -13,7 +13,8 @@ import { reqRiderAssignOrderList } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { useBackRefusal } from '../../../utils/backRefusal';
 import { readAssignedOrders, recordAssignedOrder } from '../../../utils/prefRecords';
-import { mLoading, mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
+import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
+import { useRead } from '../../../utils/read';
 import { delay, getErrMsg, MessageError } from '../../../utils/util';
 import { MyImage } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
@@ -36,6 +37,7 @@ const ANSWER_FAILED_TOAST_MS = 3000;
 export function RiderAssignOrdersPage() {
   const alive = useAlive();
   const run = useAction();
+  const read = useRead();
   const nav = usePageNav();
   const [orders, setOrders] = useState<TaskModel[] | null>(null);
   const held = useRef<TaskModel[] | null>(null);
@@ -44,38 +46,41 @@ export function RiderAssignOrdersPage() {
   const announceDue = useRef(true);
   // Answered or expired here: hidden from later loads even before the record is written.
   const handledHere = useRef(new Set<string>());
-  const loads = useRef(0);
   // Set once the page has told the workbench and closed itself.
   const closing = useRef(false);
   const leave = useBackRefusal(!canLeave, () => mToast(LEAVE_REFUSED_TEXT));
 
-  const getData = useCallback(async () => {
-    const seq = ++loads.current;
-    if (!globalStore.userLocation) await delay(NO_POSITION_WAIT_MS);
-    if (!alive()) return;
-    const handle = mLoading({ message: '正在更新...' });
-    const loc = globalStore.userLocation;
-    try {
-      const list = await reqRiderAssignOrderList(loc ? realText(loc.latitude) : '', loc ? realText(loc.longitude) : '');
-      const recorded = await readAssignedOrders();
-      handle.dismiss();
-      // Only the newest load counts.
-      if (!alive() || seq !== loads.current) return;
-      const shown = visibleOrders(list, recorded, handledHere.current);
-      held.current = shown;
-      setOrders(shown);
-      setCanLeave(shown.length === 0);
-      if (shown.length > 0 && announceDue.current) {
-        announceDue.current = false;
-        speak(ANNOUNCEMENT);
-      }
-    } catch (e) {
-      handle.dismiss();
-      if (!alive() || seq !== loads.current) return;
-      setCanLeave(true);
-      mToast(getErrMsg(e));
-    }
-  }, [alive]);
+  const getData = useCallback(
+    () =>
+      read(
+        async () => {
+          const loc = globalStore.userLocation;
+          const list = await reqRiderAssignOrderList(loc ? realText(loc.latitude) : '', loc ? realText(loc.longitude) : '');
+          return { list, recorded: await readAssignedOrders() };
+        },
+        ({ list, recorded }) => {
+          const shown = visibleOrders(list, recorded, handledHere.current);
+          held.current = shown;
+          setOrders(shown);
+          setCanLeave(shown.length === 0);
+          if (shown.length > 0 && announceDue.current) {
+            announceDue.current = false;
+            speak(ANNOUNCEMENT);
+          }
+        },
+        {
+          overlay: '正在更新...',
+          before: async () => {
+            if (!globalStore.userLocation) await delay(NO_POSITION_WAIT_MS);
+          },
+          onError: (e) => {
+            setCanLeave(true);
+            mToast(getErrMsg(e));
+          },
+        },
+      ),
+    [read],
+  );
 
   useEffect(() => {
     globalStore.assignPageOpen = true;

@@ -87,18 +87,3 @@ export async function listPosition(): Promise<{ lat: string; lng: string }> {
   return loc ? { lat: realText(loc.latitude), lng: realText(loc.longitude) } : { lat: '0.0', lng: '0.0' };
 }
 
-/**
- * Hands out tickets for one list's loads; only the newest ticket's reply is taken in, so a
- * slow older reply cannot overwrite a newer list.
- */
-export class LatestOnly {
-  private last = 0;
-
-  next(): number {
-    return ++this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
-}
