@@ -10,7 +10,7 @@ import { usePageNav } from '../../../router/pageNav';
 import { reqApplyRider, reqFaceCompare, reqOcrIdcard, reqSubmitIdcard } from '../../../service/rider';
 import { choosePhoto } from '../../../utils/choosePhoto';
 import { mAlert, mLoading, mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
-import { getErrMsg, MessageError } from '../../../utils/util';
+import { delay, getErrMsg, MessageError } from '../../../utils/util';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { PICTURE_RATIO, riderImg } from '../qualifyAssets';
@@ -107,7 +107,7 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
       loading = null;
       if (alive()) mToast('认证成功', { icon: MToastType.success });
       reqApplyRider().catch(() => undefined);
-      await new Promise((r) => setTimeout(r, CLOSE_AFTER_MS));
+      await delay(CLOSE_AFTER_MS);
       await release().catch(() => undefined);
       if (!alive()) return;
       if (resultId) closePage(resultId, true);
