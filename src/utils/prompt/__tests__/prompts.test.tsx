@@ -143,6 +143,35 @@ describe('loading', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 
+  it('useAction guards its confirm step too: a tap during the dialog is ignored, a refusal sends nothing', async () => {
+    const answers: ((v: boolean) => void)[] = [];
+    const confirm = jest.fn(() => new Promise<boolean>((r) => answers.push(r)));
+    const call = jest.fn(async () => 'ok');
+    function Page() {
+      const run = useAction();
+      return (
+        <Pressable testID="go" onPress={() => run(call, undefined, { confirm })}>
+          <Text>go</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <>
+        <Page />
+        <PromptHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('go'));
+    fireEvent.press(screen.getByTestId('go'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    await act(async () => answers[0](false));
+    expect(call).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('go'));
+    await act(async () => answers[1](true));
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+
   it('useAction shows a failure as a toast after lifting the overlay', async () => {
     function Page() {
       const run = useAction();
