@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface CountdownOptions {
   /** Runs once when the count has run out (for each `endsAt`). */
@@ -13,19 +13,14 @@ export interface CountdownOptions {
  * tick does not slow it; none without an end. It stops once run out, keeping its last value.
  */
 export function useCountdown(endsAt: number | null, { onEnd, endsUnder = 1, tickMs = 1000 }: CountdownOptions = {}): number | null {
-  const [shownFor, setShownFor] = useState(endsAt);
   const [left, setLeft] = useState(() => (endsAt === null ? null : endsAt - Date.now()));
-  // A new end shows its count in the same render, not one tick late.
-  if (shownFor !== endsAt) {
-    setShownFor(endsAt);
-    setLeft(endsAt === null ? null : endsAt - Date.now());
-  }
   const ended = useRef(onEnd);
   useEffect(() => {
     ended.current = onEnd;
   });
 
-  useEffect(() => {
+  // A layout effect: a new end shows its count before the first paint, not one tick late.
+  useLayoutEffect(() => {
     if (endsAt === null) return;
     let timer: ReturnType<typeof setInterval> | null = null;
     const stop = () => {
@@ -48,5 +43,5 @@ export function useCountdown(endsAt: number | null, { onEnd, endsUnder = 1, tick
     return stop;
   }, [endsAt, endsUnder, tickMs]);
 
-  return left;
+  return endsAt === null ? null : left;
 }
