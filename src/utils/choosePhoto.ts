@@ -6,6 +6,7 @@ import { AppColors } from '../config/theme';
 import { photoPicker, type PickedPhoto } from '../platform/photoPicker';
 import { PopupPosition, showPopup } from '../util_kit/popup';
 import { mToast } from './prompt';
+import { useGuard } from './prompt/loading';
 
 export enum PhotoFrom {
   camera = 'camera',
@@ -109,13 +110,8 @@ function Row({ text, color, onTap, testID }: { text: string; color: string; onTa
 
 function PhotoSourceSheet({ close }: { close: Close }) {
   // The sheet stays open under the camera or the picker, then closes with its answer.
-  const busy = React.useRef(false);
-  const run = (pick: () => Promise<MyPhotoAsset[] | undefined>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const res = await pick();
-    close(res);
-  };
+  const guard = useGuard();
+  const run = (pick: () => Promise<MyPhotoAsset[] | undefined>) => () => void guard(async () => close(await pick()));
   return React.createElement(
     View,
     { style: styles.sheet },

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResListModel } from '../models/app/list';
-import { useAlive } from './prompt/loading';
+import { useLatestOnly } from './latestOnly';
+import { mLoading, useAlive } from './prompt/loading';
 import { mToast } from './prompt/toast';
 import { getErrMsg } from './util';
 
@@ -56,6 +57,8 @@ export interface PagedListOptions {
    * time the key changes, emptying the rows first; answers of loads for an earlier key are dropped.
    */
   key?: string;
+  /** The overlay's text while each load runs, whatever becomes of it; none: no overlay. */
+  overlay?: string;
 }
 
 /**
@@ -67,7 +70,7 @@ export interface PagedListOptions {
  * call time and starts a refresh when it changes. `replied` tells whether an answer has been
  * taken in since the rows were last emptied (a list shows nothing before that).
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>, { key }: PagedListOptions = {}) {
+export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>, { key, overlay }: PagedListOptions = {}) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
   const [replied, setReplied] = useState(false);
   // The list as it stands now; the rendered state follows it. Never set from a render: the
@@ -82,25 +85,26 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   useEffect(() => {
     fetchRef.current = fetchPage;
   });
-  const generation = useRef(0);
+  const line = useLatestOnly();
   const alive = useAlive();
 
   const run = useCallback(async (page: number, clear: boolean) => {
-    const gen = ++generation.current;
+    const current = line.take();
     // Marked at once, so a load-more asked before the next render waits for this one.
     commit(clear ? { ...initialPaged<T>(), load: 'loading' } : { ...stateRef.current, load: 'loading' });
     if (clear) setReplied(false);
+    const handle = overlay !== undefined ? mLoading({ message: overlay }) : null;
     try {
-      const res = await fetchRef.current(page);
-      if (!alive() || gen !== generation.current) return;
+      const res = await fetchRef.current(page).finally(() => handle?.dismiss());
+      if (!current()) return;
       commit(applyPage(stateRef.current, res));
       setReplied(true);
     } catch (e) {
-      if (!alive() || gen !== generation.current) return;
+      if (!current()) return;
       commit({ ...stateRef.current, load: 'failed' });
       mToast(getErrMsg(e));
     }
-  }, [alive, commit]);
+  }, [line, commit, overlay]);
 
   // Declared after the effect above, so the load of a new key runs with the new fetch.
   useEffect(() => {
@@ -111,9 +115,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
   const reload = useCallback(() => run(1, true), [run]);
   /** Empties the list at once (a change of filter) and drops the answers of loads under way. */
   const clear = useCallback(() => {
-    generation.current++;
+    line.drop();
     commit(initialPaged());
-  }, [commit]);
+  }, [line, commit]);
   const loadMore = useCallback(() => {
     const s = stateRef.current;
     // Nothing is asked for a page that is gone.

@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useCountdown } from '../utils/countdown';
 
 export interface MyCountDownProps {
   /** Remaining time at creation, in milliseconds. */
@@ -36,22 +38,9 @@ export function formatCountDown(ms: number, format: string): string {
 }
 
 export function MyCountDown({ milliseconds, format = 'mm:ss', style, testID }: MyCountDownProps) {
-  const [remaining, setRemaining] = useState(Math.max(0, milliseconds));
-
   // Counted from the moment the countdown appears; later changes of the prop do not restart it.
-  useEffect(() => {
-    const given = milliseconds;
-    const created = Date.now();
-    const timer = setInterval(() => {
-      if (given <= 0) {
-        clearInterval(timer);
-        return;
-      }
-      setRemaining(Math.max(0, given + created - Date.now()));
-    }, 1000);
-    return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [endsAt] = useState(() => Date.now() + Math.max(0, milliseconds));
+  const remaining = Math.max(0, useCountdown(endsAt) ?? 0);
 
   return (
     <Text testID={testID} style={style}>

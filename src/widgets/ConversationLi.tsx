@@ -6,6 +6,7 @@ import { AppColors } from '../config/theme';
 import { isJsonObject } from '../models/reader';
 import type { ImConversation, ImMessage } from '../platform/im';
 import { reqFindUsers } from '../service/user';
+import { useAlive } from '../utils/prompt';
 import { registerAssets } from '../widget_kit/assetRegistry';
 import { MyImage } from '../widget_kit/MyImage';
 import { MyText } from '../widget_kit/MyText';
@@ -62,12 +63,12 @@ export function ConversationLi({ conversation, onTap, testID }: ConversationLiPr
   const [row, setRow] = useState<RowData | null>(null);
   // The sender as last shown: a reload whose answer has no entry for the sender keeps it.
   const sender = useRef({ name: '', avatar: DEFAULT_AVATAR });
-  const alive = useRef(true);
+  const alive = useAlive();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const init = useCallback(async () => {
     const message = await conversation.latestMessage().catch(() => null);
-    if (!message || !alive.current) return;
+    if (!message || !alive()) return;
     let { name, avatar } = sender.current;
     // Until the profile is known the row shows the message with the sender as last shown.
     setRow((r) => ({ message, name, avatar, unread: r?.unread ?? false }));
@@ -86,14 +87,12 @@ export function ConversationLi({ conversation, onTap, testID }: ConversationLiPr
     }
     sender.current = { name, avatar };
     const unread = (await conversation.unreadCount().catch(() => 0)) >= 1;
-    if (alive.current) setRow({ message, name, avatar, unread });
-  }, [conversation]);
+    if (alive()) setRow({ message, name, avatar, unread });
+  }, [conversation, alive]);
 
   useEffect(() => {
-    alive.current = true;
     void init();
     return () => {
-      alive.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, [init]);

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { AppColors } from '../config/theme';
+import { useCountdown } from '../utils/countdown';
+import { useAlive, useGuard } from '../utils/prompt';
 import { MyButton } from '../widget_kit/MyButton';
 
 export interface SmsButtonProps {
@@ -28,59 +30,41 @@ export function smsLabel(sending: boolean, counting: boolean, seconds: number, b
 
 export function SmsButton({ onSend, width, height, fontSize, textColor, bracketStyle = false, autoStart = false, testID }: SmsButtonProps) {
   const [sending, setSending] = useState(false);
-  const [counting, setCounting] = useState(false);
-  const [theCount, setTheCount] = useState(COUNT_FROM);
-  // Refs answer "busy?" for taps that arrive before a re-render.
-  const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useRef(true);
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
+  // The end of the running count; none while the button is free.
+  const [endsAt, setEndsAt] = useState<number | null>(null);
+  // Also for taps that arrive before the re-render.
+  const countingRef = useRef(false);
+  const count = (to: number | null) => {
+    countingRef.current = to !== null;
+    setEndsAt(to);
   };
+  const counting = endsAt !== null;
+  const left = useCountdown(endsAt, { onEnd: () => count(null) });
+  const theCount = left === null ? COUNT_FROM : Math.ceil(left / 1000);
+  const guard = useGuard();
+  const alive = useAlive();
 
-  const startCountdown = () => {
-    setCounting(true);
-    setTheCount(COUNT_FROM);
-    let left = COUNT_FROM;
-    stopTimer();
-    timer.current = setInterval(() => {
-      if (left <= 1) {
-        stopTimer();
-        busy.current = false;
-        setCounting(false);
-        return;
+  // Taken from the tap through the sending; the count keeps the button taken after that.
+  const tap = () =>
+    countingRef.current ||
+    guard(async () => {
+      setSending(true);
+      let sent = false;
+      try {
+        sent = await onSend();
+      } catch {
+        // The callback reports its own errors; a throw counts as not sent.
+        sent = false;
       }
-      left -= 1;
-      setTheCount(left);
-    }, 1000);
-  };
-
-  const tap = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    let sent = false;
-    try {
-      sent = await onSend();
-    } catch {
-      // The callback reports its own errors; a throw counts as not sent.
-      sent = false;
-    }
-    if (!alive.current) return;
-    setSending(false);
-    if (sent) startCountdown();
-    else busy.current = false;
-  };
+      if (!alive()) return;
+      setSending(false);
+      if (sent) count(Date.now() + COUNT_FROM * 1000);
+    });
 
   useEffect(() => {
-    alive.current = true;
     const first = autoStart ? setTimeout(() => void tap(), 0) : null;
     return () => {
-      alive.current = false;
       if (first !== null) clearTimeout(first);
-      stopTimer();
     };
     // Only the first frame starts by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,6 +4,7 @@ import { CAMERA_ANIMATION_MS, type CameraPosition, type LatLng, type MapControll
 import { reqSearchLocation } from '../service/location';
 import { debounce, type Debounced } from '../util_kit/debounce';
 import { getMidPoint, getZoom } from '../utils/location';
+import { latestOnly } from '../utils/latestOnly';
 import { wrapLng } from '../utils/platform';
 
 // Where the map view looks, and when it moves its camera.
@@ -134,9 +135,9 @@ export class MapSession {
   readonly settle = new CameraSettle(() => this.controller);
   private mapPosition: LatLng | null = null;
   private cameraTarget: LatLng | null = null;
-  // Each camera move starts a new generation; an answer for an older centre is dropped, so
+  // Each camera move drops the lookups under way; an answer for an older centre is dropped, so
   // overlapping lookups can never leave an older place under the current centre.
-  private generation = 0;
+  private readonly lookups = latestOnly();
   private disposed = false;
   private readonly search: Debounced;
 
@@ -173,7 +174,7 @@ export class MapSession {
 
   onCameraMoveEnd(camera: CameraPosition): void {
     this.cameraTarget = camera.target;
-    this.generation += 1;
+    this.lookups.drop();
     this.search();
   }
 
@@ -197,10 +198,10 @@ export class MapSession {
     const { showCenterMarker, onPoiChange } = this.props;
     const target = this.cameraTarget;
     if (this.disposed || !showCenterMarker || !onPoiChange || !target) return;
-    const generation = ++this.generation;
+    const current = this.lookups.take();
     this.lookup(realText(target.latitude), realText(target.longitude), { pageSize: 1 }).then(
       (res) => {
-        if (this.disposed || generation !== this.generation) return;
+        if (this.disposed || !current()) return;
         const place = res.data[0];
         if (place) this.props.onPoiChange?.(place);
       },

@@ -8,7 +8,7 @@ import { DirectNames } from '../../router/directNames';
 import { closePage, pushPage } from '../../router/navigation';
 import { getAddressList, reqDeleteAddress } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
-import { useLatest } from '../../utils/latest';
+import { useLatestOnly } from '../../utils/latestOnly';
 import { initLocationPlugin, locationPermissionStatus } from '../../utils/location';
 import { mAlert, mToast, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
@@ -34,7 +34,7 @@ export interface CheckAddressPageProps {
 /** The saved addresses to choose from, with a form for a new one above them. */
 export function CheckAddressPage({ newAddress, current, type = 'bring', resultId }: CheckAddressPageProps) {
   const [lists, setLists] = useState<AddressListRes | null>(null);
-  const latest = useLatest();
+  const latest = useLatestOnly().take;
   const alive = useAlive();
 
   const load = useCallback(async () => {

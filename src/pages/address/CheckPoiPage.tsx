@@ -9,7 +9,7 @@ import { realText } from '../../models/reader';
 import { closePage } from '../../router/navigation';
 import { reqSearchLocation } from '../../service/location';
 import { debounce } from '../../util_kit/debounce';
-import { useLatest } from '../../utils/latest';
+import { useLatestOnly } from '../../utils/latestOnly';
 import { mToast } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { MyButton, MyImage, MyText } from '../../widget_kit';
@@ -35,26 +35,13 @@ export interface CheckPoiPageProps {
 
 type Point = LatLng;
 
-/** `debounce` for a call with an argument: the last argument given is the one used. */
-function debounceLast<T>(fn: (value: T) => void, ms: number) {
-  let last: T | undefined;
-  const run = debounce(() => fn(last as T), ms);
-  return Object.assign(
-    (value: T) => {
-      last = value;
-      run();
-    },
-    { cancel: run.cancel },
-  );
-}
-
 export const confirmText = (type: string | undefined) => `确认${type === 'bring' ? '取件' : '收件'}地址`;
 
 /** A full-screen map with a fixed pin: the user moves the map under it and confirms the place. */
 export function CheckPoiPage({ type, location, category, resultId }: CheckPoiPageProps) {
   const [held, setHeld] = useState<MyLocation | null>(location);
   const [searching, setSearching] = useState(false);
-  const latest = useLatest();
+  const latest = useLatestOnly().take;
   const insets = useSafeAreaInsets();
   const [mapHeight, setMapHeight] = useState(0);
 
@@ -76,7 +63,7 @@ export function CheckPoiPage({ type, location, category, resultId }: CheckPoiPag
     }
   }, [category, latest]);
   // Each camera rest becomes the target; the lookup runs for the last one, 300 ms after it.
-  const cameraIdle = useMemo(() => debounceLast((center: Point) => void lookup(center), LOOKUP_WAIT_MS), [lookup]);
+  const cameraIdle = useMemo(() => debounce((center: Point) => void lookup(center), LOOKUP_WAIT_MS), [lookup]);
   useEffect(() => () => cameraIdle.cancel(), [cameraIdle]);
 
   const ready = !searching && held !== null;

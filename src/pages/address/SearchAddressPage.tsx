@@ -11,7 +11,7 @@ import { closePage, pushPage } from '../../router/navigation';
 import { reqSearchLocation } from '../../service/location';
 import { globalStore } from '../../store/globalStore';
 import { debounce } from '../../util_kit/debounce';
-import { useLatest } from '../../utils/latest';
+import { useLatestOnly } from '../../utils/latestOnly';
 import { mToast, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { FocusDetector, MyImage, MyInput, MyText, useTextController } from '../../widget_kit';
@@ -43,7 +43,7 @@ export const SearchAddressPage = observer(function SearchAddressPage({
   const [results, setResults] = useState<MyLocation[] | null>(null);
   const keyword = useRef(initialKeyword);
   const controller = useTextController(initialKeyword);
-  const latest = useLatest();
+  const latest = useLatestOnly().take;
   const alive = useAlive();
 
   const runSearch = useCallback(async () => {

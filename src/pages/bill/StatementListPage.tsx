@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, font15, ui12, ui16, ui44, ui8 } from '../../config/size';
@@ -7,6 +7,7 @@ import type { BillItemModel } from '../../models/user';
 import { pushNamed } from '../../router/navigation';
 import { useAlive } from '../../utils/prompt';
 import { usePagedList, type LoadState } from '../../utils/pagedList';
+import { usePullHold } from '../../utils/read';
 import { BillCard } from '../../widgets/BillCard';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedFlatList } from '../../widgets/PagedFlatList';
@@ -68,29 +69,13 @@ export function StatementListPage({ kind, initialType }: StatementListPageProps)
   const [years] = useState(() => yearList(new Date()));
   const [month, setMonth] = useState<MonthChoice>(() => startMonth(new Date()));
   const [activeTab, setActiveTab] = useState(initialType);
-  const [pulling, setPulling] = useState(false);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { pulling, hold } = usePullHold();
 
   const billMonth = billMonthOf(years, month);
   // A new tab or month starts the list again; answers of the old one are dropped.
   const list = usePagedList((page) => kind.fetch({ page, type: activeTab, billMonth }), { key: `${activeTab}|${billMonth}` });
 
-  useEffect(
-    () => () => {
-      if (pullTimer.current) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-
-  const pullDown = () => {
-    if (pullTimer.current) clearTimeout(pullTimer.current);
-    setPulling(true);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      setPulling(false);
-      void list.reload();
-    }, PULL_MS);
-  };
+  const pullDown = () => hold(PULL_MS, () => void list.reload());
 
   const tapTab = (value: string) => {
     if (value === activeTab) pullDown();

@@ -32,7 +32,7 @@ import { reqCoupons } from '../../service/user';
 import { getCheckoutAddress } from '../../store/bridgeStore';
 import { globalStore } from '../../store/globalStore';
 import { initLocationPlugin } from '../../utils/location';
-import { useLatestCall } from '../../utils/latestCall';
+import { useRead } from '../../utils/read';
 import { mToast, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { MyButton } from '../../widget_kit';
@@ -93,13 +93,13 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
   const scroll = useRef<ScrollView>(null);
   const alive = useAlive();
   const nav = usePageNav();
-  const latest = useLatestCall();
+  const read = useRead();
   const run = useAction();
 
   const calcMoney = useCallback(() => {
     if (!store.previewDue) return;
-    void latest(() => reqCalcOrder(store.params), store.setPreOrder);
-  }, [latest, store]);
+    void read(() => reqCalcOrder(store.params), store.setPreOrder);
+  }, [read, store]);
 
   useEffect(() => {
     calcMoney();

@@ -9,7 +9,7 @@ import { imClient } from '../../platform/im';
 import { pushNamed } from '../../router/navigation';
 import { reqFindUsers } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
-import { mToast, useAlive } from '../../utils/prompt';
+import { mToast, useAlive, useGuard } from '../../utils/prompt';
 import type { LoadState } from '../../utils/pagedList';
 import { getErrMsg } from '../../utils/util';
 import { MyText } from '../../widget_kit';
@@ -73,13 +73,12 @@ export function ChatPage({ conversationId }: ChatPageProps) {
   const [load, setLoad] = useState<LoadState>('idle');
   const conversation = useRef<ImConversation | null>(null);
   const held = useRef<ImMessage[]>([]);
-  const busy = useRef(false);
+  const guard = useGuard();
   const ownId = useRef('');
 
-  const getData = useCallback(async () => {
+  const getData = useCallback(() => guard(async () => {
     const c = conversation.current;
-    if (!c || busy.current) return;
-    busy.current = true;
+    if (!c) return;
     setLoad('loading');
     const start = held.current.length > 0 ? held.current[held.current.length - 1].msgId : '';
     try {
@@ -100,10 +99,8 @@ export function ChatPage({ conversationId }: ChatPageProps) {
     } catch {
       // A failed page is marked failed; what was loaded stays.
       if (alive()) setLoad('failed');
-    } finally {
-      busy.current = false;
     }
-  }, [alive]);
+  }), [alive, guard]);
 
   useEffect(() => {
     if (conversationId === undefined) return;

@@ -7,7 +7,7 @@ import type { OrderDetailModel } from '../../models/order';
 import { pushNamed, replaceNamed } from '../../router/navigation';
 import { getOrderList, orderListParams } from '../../service/order';
 import { usePagedList, type LoadState } from '../../utils/pagedList';
-import { useAlive } from '../../utils/prompt';
+import { usePullHold } from '../../utils/read';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedFlatList } from '../../widgets/PagedFlatList';
 import { OrderCard } from './OrderCard';
@@ -41,35 +41,22 @@ export function OrderListPage({ status }: { status: string }) {
   const [activeTab, setActiveTab] = useState(() => tabForStatus(status));
   const tabRef = useRef(activeTab);
   // The first load starts as a refresh, with its indicator.
-  const [pulling, setPulling] = useState(true);
-  const alive = useAlive();
+  const { pulling, hold } = usePullHold(true);
   const { rows, load, refresh, loadMore, clear } = usePagedList((page) =>
     getOrderList({ ...orderListParams(tabRef.current), page }),
   );
-  const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const schedule = useCallback(() => {
-    if (wait.current) clearTimeout(wait.current);
-    wait.current = setTimeout(() => {
-      wait.current = null;
-      if (!alive()) return;
-      clear();
-      setPulling(false);
-      void refresh();
-    }, REFRESH_WAIT_MS);
-  }, [alive, clear, refresh]);
-
-  const askRefresh = useCallback(() => {
-    setPulling(true);
-    schedule();
-  }, [schedule]);
+  const askRefresh = useCallback(
+    () =>
+      hold(REFRESH_WAIT_MS, () => {
+        clear();
+        void refresh();
+      }),
+    [hold, clear, refresh],
+  );
 
   useEffect(() => {
-    schedule();
-    return () => {
-      if (wait.current) clearTimeout(wait.current);
-    };
-  }, [schedule]);
+    askRefresh();
+  }, [askRefresh]);
 
   const tapTab = (value: string) => {
     if (value !== tabRef.current) {

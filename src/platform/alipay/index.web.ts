@@ -1,3 +1,4 @@
+import { delay } from '../../utils/util';
 import { devSwitches } from '../devSwitches';
 import type { AlipayResult } from './types';
 
@@ -21,7 +22,7 @@ export async function pay(orderString: string): Promise<AlipayResult> {
   const d = devSwitches<DevSwitches>();
   if (d) (d.alipayRequests ??= []).push(orderString);
   const outcome = d ? (d.alipay ?? { resultStatus: '9000', memo: '' }) : { resultStatus: '4000', memo: '当前环境不支持支付宝支付' };
-  await new Promise((r) => setTimeout(r, PAY_ANSWER_MS));
+  await delay(PAY_ANSWER_MS);
   const resultStatus = outcome.resultStatus ?? '9000';
   return { resultStatus, memo: outcome.memo ?? '', result: resultStatus === '9000' ? 'dev-alipay-result' : '' };
 }

@@ -29,4 +29,13 @@ describe('debounce', () => {
     jest.advanceTimersByTime(1000);
     expect(fn).not.toHaveBeenCalled();
   });
+
+  it('runs with the arguments of the last call', () => {
+    const fn = jest.fn();
+    const d = debounce((a: string, b: number) => fn(a, b), 200);
+    d('first', 1);
+    d('last', 2);
+    jest.advanceTimersByTime(200);
+    expect(fn.mock.calls).toEqual([['last', 2]]);
+  });
 });

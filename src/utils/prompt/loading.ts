@@ -16,18 +16,37 @@ export type RunAction = <T>(
   then?: (value: T) => void | Promise<void>,
   /**
    * `onError` takes the failure in place of the toast (a page that shows it inline);
-   * `thenWhenClosed` runs `then` also after the page has closed (it checks itself what it may do);
-   * `confirm` asks first, under the same guard, and nothing runs unless it answers true;
-   * `overlay: false` for a step that opens its own popups or pages instead of the spinner.
+   * `thenWhenClosed` runs `then` also after the page has closed (it checks itself what it may do).
    */
   opts?: {
     message?: string;
     onError?: (error: unknown) => void;
     thenWhenClosed?: boolean;
+    /** Asked first, under the same guard and without the overlay (a dialog); false ends it. */
     confirm?: () => Promise<boolean>;
+    /** false for a step that opens its own popups or pages instead of the spinner. */
     overlay?: boolean;
   },
 ) => Promise<void>;
+
+export type Guard = (flow: () => Promise<void>) => Promise<void>;
+
+/**
+ * One flow at a time: a start while one runs is ignored, also a tap that comes before the
+ * re-render. `useAction` guards its sends with it; flows that are more than one send use it directly.
+ */
+export function useGuard(): Guard {
+  const busy = useRef(false);
+  return useCallback<Guard>(async (flow) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await flow();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+}
 
 /** Whether the component is still mounted: for steps that run after a wait. */
 export function useAlive(): () => boolean {
@@ -43,32 +62,32 @@ export function useAlive(): () => boolean {
 
 /**
  * The way pages send something: the overlay while the call runs, its failure as a toast,
- * `then` only while the page is still there. A second tap while the call (or its confirmation)
- * is in flight is ignored, also after the overlay has lifted itself.
+ * `then` only while the page is still there. A second tap while the call (or its `confirm`
+ * dialog) is under way is ignored, also after the overlay has lifted itself.
  */
 export function useAction(): RunAction {
-  const busy = useRef(false);
+  const guard = useGuard();
   const alive = useAlive();
-  return useCallback<RunAction>(async (call, then, opts) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (opts?.confirm && (!(await opts.confirm()) || !alive())) return;
-      const handle = opts?.overlay === false ? null : mLoading({ message: opts?.message });
-      let value: Awaited<ReturnType<typeof call>>;
-      try {
-        value = await call();
-      } finally {
-        handle?.dismiss();
-      }
-      if (then && alive()) await then(value);
-      else if (then && opts?.thenWhenClosed) await then(value);
-    } catch (e) {
-      if (!alive()) return;
-      if (opts?.onError) opts.onError(e);
-      else mToast(getErrMsg(e));
-    } finally {
-      busy.current = false;
-    }
-  }, [alive]);
+  return useCallback<RunAction>(
+    (call, then, opts) =>
+      guard(async () => {
+        try {
+          if (opts?.confirm && (!(await opts.confirm()) || !alive())) return;
+          const handle = opts?.overlay === false ? null : mLoading({ message: opts?.message });
+          let value: Awaited<ReturnType<typeof call>>;
+          try {
+            value = await call();
+          } finally {
+            handle?.dismiss();
+          }
+          if (then && alive()) await then(value);
+          else if (then && opts?.thenWhenClosed) await then(value);
+        } catch (e) {
+          if (!alive()) return;
+          if (opts?.onError) opts.onError(e);
+          else mToast(getErrMsg(e));
+        }
+      }),
+    [guard, alive],
+  );
 }

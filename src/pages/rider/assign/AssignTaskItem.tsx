@@ -1,12 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font15, ui10, ui12, ui170, ui40, ui6, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
+import { parseServerTime } from '../../../models/reader';
 import type { TaskModel } from '../../../models/rider';
+import { useCountdown } from '../../../utils/countdown';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { TaskChips, TaskHeader, TaskLegs, TaskRemark } from '../widgets/taskParts';
-import { hasExpired, refuseLabel, secondsLeft } from './assignRules';
+import { refuseLabel } from './assignRules';
 
 export interface AssignTaskItemProps {
   data: TaskModel;
@@ -30,40 +32,18 @@ export function AssignTaskItem({ data, onConfirm, onRefuse, testID }: AssignTask
     refuse.current = onRefuse;
   });
   const timedOut = useRef(false);
-  const [seconds, setSeconds] = useState(() => secondsLeft(data.dispatchCloseTime, Date.now()));
   const closeTime = data.dispatchCloseTime;
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const stop = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-    };
-    /** Recomputes the seconds left; false once there is nothing more to count. */
-    const compute = (): boolean => {
-      const s = secondsLeft(closeTime, Date.now());
-      if (s === null) {
-        setSeconds(null);
-        return false;
-      }
-      if (hasExpired(s)) {
-        setSeconds(0);
-        if (!timedOut.current) {
-          timedOut.current = true;
-          refuse.current({ timeout: true });
-        }
-        return false;
-      }
-      setSeconds(s);
-      return true;
-    };
-    if (compute()) {
-      timer = setInterval(() => {
-        if (!compute()) stop();
-      }, TICK_MS);
-    }
-    return stop;
-  }, [closeTime]);
+  const endsAt = useMemo(() => (closeTime === null ? null : (parseServerTime(closeTime)?.getTime() ?? null)), [closeTime]);
+  // Whole seconds, truncated: under one second left, the card has run out.
+  const left = useCountdown(endsAt, {
+    endsUnder: TICK_MS,
+    onEnd: () => {
+      if (timedOut.current) return;
+      timedOut.current = true;
+      refuse.current({ timeout: true });
+    },
+  });
+  const seconds = left === null ? null : Math.max(0, Math.trunc(left / 1000));
 
   return (
     <View testID={id} style={styles.card}>

@@ -12,12 +12,13 @@ import { reqRiderAssignOrderList } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { useBackRefusal } from '../../../utils/backRefusal';
 import { readAssignedOrders, recordAssignedOrder } from '../../../utils/prefRecords';
-import { mLoading, mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
+import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
+import { useRead } from '../../../utils/read';
 import { delay, getErrMsg, MessageError } from '../../../utils/util';
 import { MyImage } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { confirmDialog } from '../widgets/taskFlow';
-import { listPosition } from '../widgets/taskRules';
+import { positionNow, positionWait } from '../widgets/taskRules';
 import { workbenchImg } from '../workbenchAssets';
 import { AssignTaskItem } from './AssignTaskItem';
 import { ANNOUNCEMENT, bannerText, cardKey, LEAVE_REFUSED_TEXT, NO_DISPATCH_ID_TEXT, visibleOrders } from './assignRules';
@@ -35,6 +36,7 @@ const ANSWER_FAILED_TOAST_MS = 3000;
 export function RiderAssignOrdersPage() {
   const alive = useAlive();
   const run = useAction();
+  const read = useRead();
   const nav = usePageNav();
   const [orders, setOrders] = useState<TaskModel[] | null>(null);
   const held = useRef<TaskModel[] | null>(null);
@@ -43,37 +45,39 @@ export function RiderAssignOrdersPage() {
   const announceDue = useRef(true);
   // Answered or expired here: hidden from later loads even before the record is written.
   const handledHere = useRef(new Set<string>());
-  const loads = useRef(0);
   // Set once the page has told the workbench and closed itself.
   const closing = useRef(false);
   const leave = useBackRefusal(!canLeave, () => mToast(LEAVE_REFUSED_TEXT));
 
-  const getData = useCallback(async () => {
-    const seq = ++loads.current;
-    const { lat, lng } = await listPosition('');
-    if (!alive()) return;
-    const handle = mLoading({ message: '正在更新...' });
-    try {
-      const list = await reqRiderAssignOrderList(lat, lng);
-      const recorded = await readAssignedOrders();
-      handle.dismiss();
-      // Only the newest load counts.
-      if (!alive() || seq !== loads.current) return;
-      const shown = visibleOrders(list, recorded, handledHere.current);
-      held.current = shown;
-      setOrders(shown);
-      setCanLeave(shown.length === 0);
-      if (shown.length > 0 && announceDue.current) {
-        announceDue.current = false;
-        speak(ANNOUNCEMENT);
-      }
-    } catch (e) {
-      handle.dismiss();
-      if (!alive() || seq !== loads.current) return;
-      setCanLeave(true);
-      mToast(getErrMsg(e));
-    }
-  }, [alive]);
+  const getData = useCallback(
+    () =>
+      read(
+        async () => {
+          const { lat, lng } = positionNow('');
+          const list = await reqRiderAssignOrderList(lat, lng);
+          return { list, recorded: await readAssignedOrders() };
+        },
+        ({ list, recorded }) => {
+          const shown = visibleOrders(list, recorded, handledHere.current);
+          held.current = shown;
+          setOrders(shown);
+          setCanLeave(shown.length === 0);
+          if (shown.length > 0 && announceDue.current) {
+            announceDue.current = false;
+            speak(ANNOUNCEMENT);
+          }
+        },
+        {
+          overlay: '正在更新...',
+          before: positionWait,
+          onError: (e) => {
+            setCanLeave(true);
+            mToast(getErrMsg(e));
+          },
+        },
+      ),
+    [read],
+  );
 
   useEffect(() => {
     globalStore.assignPageOpen = true;

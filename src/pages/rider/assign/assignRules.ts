@@ -17,9 +17,6 @@ export function secondsLeft(closeTime: string | null, now: number): number | nul
   return Math.trunc((deadline.getTime() - now) / 1000);
 }
 
-/** A countdown below one second has run out; one without a deadline never does. */
-export const hasExpired = (seconds: number | null) => seconds !== null && seconds < 1;
-
 /** The refuse button: "拒绝（12s）", or "--" for the seconds when there is no deadline. */
 export const refuseLabel = (seconds: number | null) => `拒绝（${seconds === null ? '--' : seconds}s）`;
 

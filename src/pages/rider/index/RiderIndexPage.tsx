@@ -36,9 +36,10 @@ import { riderStore } from '../../../store/riderStore';
 import { debounce } from '../../../util_kit/debounce';
 import { PopupPosition, showPopup } from '../../../util_kit/popup';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
-import { mLoading, mToast, MToastType, useAlive } from '../../../utils/prompt';
+import { mToast, MToastType, useAlive } from '../../../utils/prompt';
+import { usePullHold, useRead } from '../../../utils/read';
 import { MStorage, PrefKeys } from '../../../utils/storage';
-import { delay, getErrMsg } from '../../../utils/util';
+import { getErrMsg } from '../../../utils/util';
 import { MyImage, MyText } from '../../../widget_kit';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { MyDot } from '../../../widgets/MyDot';
@@ -50,7 +51,6 @@ import { useTaskSteps } from '../widgets/useTaskSteps';
 import { WORKBENCH_RATIO, workbenchImg } from '../workbenchAssets';
 import {
   isQualified,
-  LatestOnly,
   LOAD_TRIGGERS,
   statusIcon,
   statusLabel,
@@ -84,47 +84,42 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
   // closing slide; each opening creates it afresh, so it fetches its figures again.
   const [drawerLive, setDrawerLive] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [pullingTasking, setPullingTasking] = useState(false);
-  const newLoads = useRef(new LatestOnly()).current;
-  const taskingLoads = useRef(new LatestOnly()).current;
+  const pullTaskingHold = usePullHold();
+  const readNew = useRead();
+  const readTasking = useRead();
 
   const qualified = isQualified(reply);
 
   /** New tasks; the overlay only when asked for and the new-task tab is shown. */
   const getTaskList = useCallback(
-    async ({ noLoading = false }: { noLoading?: boolean } = {}) => {
-      const ticket = newLoads.next();
-      const handle = !noLoading && tabRef.current === 0 ? mLoading({ message: '加载中' }) : null;
-      try {
-        const { lat, lng } = await listPosition('0.0');
-        const res = await reqRiderTaskList(lat, lng);
-        handle?.dismiss();
-        if (!alive() || !newLoads.isLatest(ticket)) return;
-        replyRef.current = res;
-        setReply(res);
-      } catch (e) {
-        handle?.dismiss();
-        if (alive() && newLoads.isLatest(ticket)) mToast(getErrMsg(e));
-      }
-    },
-    [alive, newLoads],
+    ({ noLoading = false }: { noLoading?: boolean } = {}) =>
+      readNew(
+        async () => {
+          const { lat, lng } = await listPosition('0.0');
+          return reqRiderTaskList(lat, lng);
+        },
+        (res) => {
+          replyRef.current = res;
+          setReply(res);
+        },
+        !noLoading && tabRef.current === 0 ? { overlay: '加载中' } : {},
+      ),
+    [readNew],
   );
 
   /** Tasks in progress; the overlay only while their tab is shown. Called through the debounce only. */
-  const getTaskingListFn = useCallback(async () => {
-    const ticket = taskingLoads.next();
-    const handle = tabRef.current === 1 ? mLoading({ message: '加载中' }) : null;
-    try {
-      const { lat, lng } = await listPosition('0.0');
-      const list = await reqRiderTaskingList(lat, lng);
-      handle?.dismiss();
-      if (!alive() || !taskingLoads.isLatest(ticket)) return;
-      setTasking(list);
-    } catch (e) {
-      handle?.dismiss();
-      if (alive() && taskingLoads.isLatest(ticket)) mToast(getErrMsg(e));
-    }
-  }, [alive, taskingLoads]);
+  const getTaskingListFn = useCallback(
+    () =>
+      readTasking(
+        async () => {
+          const { lat, lng } = await listPosition('0.0');
+          return reqRiderTaskingList(lat, lng);
+        },
+        setTasking,
+        tabRef.current === 1 ? { overlay: '加载中' } : {},
+      ),
+    [readTasking],
+  );
 
   const taskingFn = useRef(getTaskingListFn);
   useEffect(() => {
@@ -273,11 +268,9 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
     />
   );
 
-  const pullTasking = async () => {
-    setPullingTasking(true);
+  const pullTasking = () => {
     void reload('pullInProgress');
-    await delay(PULL_HOLD_MS);
-    if (alive()) setPullingTasking(false);
+    pullTaskingHold.hold(PULL_HOLD_MS);
   };
 
   return (
@@ -308,7 +301,7 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
               onOnline={goOnline}
               onRefresh={() => void reload('refreshButton')}
             />
-            <InProgress tasks={tasking} renderCard={(t) => card(t, true)} pulling={pullingTasking} onPull={() => void pullTasking()} />
+            <InProgress tasks={tasking} renderCard={(t) => card(t, true)} pulling={pullTaskingHold.pulling} onPull={pullTasking} />
           </TabPager>
         </View>
       </Drawer>
@@ -470,16 +463,9 @@ function NewTasks({
   onRefresh: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const [pulling, setPulling] = useState(false);
+  const { pulling, holdWhile } = usePullHold();
   if (!reply) return <View testID="workbench.newTasks.none" style={styles.fill} />;
-  const pull = async () => {
-    setPulling(true);
-    try {
-      await onPull();
-    } finally {
-      setPulling(false);
-    }
-  };
+  const pull = () => holdWhile(onPull());
   return (
     <View testID="workbench.newTasks" style={styles.fill}>
       <View style={styles.fill}>

@@ -75,18 +75,3 @@ export const LOAD_TRIGGERS: Record<LoadTrigger, TriggerLoads> = {
   proved: { newTasks: 'silent', inProgress: 'load' },
 };
 
-/**
- * Hands out tickets for one list's loads; only the newest ticket's reply is taken in, so a
- * slow older reply cannot overwrite a newer list.
- */
-export class LatestOnly {
-  private last = 0;
-
-  next(): number {
-    return ++this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
-}

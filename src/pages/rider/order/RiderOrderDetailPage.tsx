@@ -1,6 +1,5 @@
 import '../riderAssets';
 
-import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -37,8 +36,9 @@ import { usePageNav } from '../../../router/pageNav';
 import { getRiderOrderDetail, reqDoTask, reqTaskReach, reqTransOrderRestTimes } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
-import { mLoading, mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
-import { delay, getErrMsg } from '../../../utils/util';
+import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
+import { usePoll, useRead } from '../../../utils/read';
+import { delay } from '../../../utils/util';
 import { MyButton, MyImage } from '../../../widget_kit';
 import { withOpacity } from '../../../widget_kit/styles';
 import { ActionBar, ActionBarIcon } from '../../../widgets/ActionBar';
@@ -69,8 +69,8 @@ export interface RiderOrderDetailPageProps {
 
 /** The rider's view of one order, with the button of its next step; reloads every 30 s. */
 export const RiderOrderDetailPage = observer(function RiderOrderDetailPage({ orderNo }: RiderOrderDetailPageProps) {
-  const navigation = useNavigation();
   const alive = useAlive();
+  const read = useRead();
   const run = useAction();
   const [data, setData] = useState<TaskModel | null>(null);
   const held = useRef<TaskModel | null>(null);
@@ -79,33 +79,26 @@ export const RiderOrderDetailPage = observer(function RiderOrderDetailPage({ ord
 
   /** The periodic reload is silent; the first load and the reloads after a step show the overlay. */
   const getData = useCallback(
-    async ({ silent = false }: { silent?: boolean } = {}) => {
-      const handle = silent ? null : mLoading({ message: '正在加载...' });
-      try {
-        const next = await getRiderOrderDetail(orderNo);
-        handle?.dismiss();
-        if (!alive()) return;
-        if (paidSinceLastLoad(held.current, next)) mToast('顾客已支付垫付款～');
-        held.current = next;
-        setData(next);
-      } catch (e) {
-        handle?.dismiss();
-        if (alive()) mToast(getErrMsg(e));
-      }
-    },
-    [orderNo, alive],
+    ({ silent = false }: { silent?: boolean } = {}) =>
+      read(
+        () => getRiderOrderDetail(orderNo),
+        (next) => {
+          if (paidSinceLastLoad(held.current, next)) mToast('顾客已支付垫付款～');
+          held.current = next;
+          setData(next);
+        },
+        silent ? {} : { overlay: '正在加载...' },
+      ),
+    [orderNo, read],
   );
 
   useEffect(() => {
     // The rider's position is needed for the steps, also when the page was opened by its address.
     startLocation();
     void getData();
-    const timer = setInterval(() => {
-      // Only while this page is shown: a page on top of it keeps its own screen.
-      if (navigation.isFocused()) void getData({ silent: true });
-    }, RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [getData, navigation]);
+  }, [getData]);
+  // Also while the proof page, the transfer page or a popup lies on top.
+  usePoll(() => void getData({ silent: true }), RELOAD_MS, { whileCovered: true });
 
   const doTask = async (t: TaskModel) => {
     if (!(await confirmTakeTask())) return;

@@ -7,7 +7,6 @@ import { AppColors } from '../../../config/theme';
 import { usePageNav } from '../../../router/pageNav';
 import { reqRiderOrderList } from '../../../service/rider';
 import { usePagedList } from '../../../utils/pagedList';
-import { mLoading } from '../../../utils/prompt';
 import { FocusDetector, MyImage, MyInput } from '../../../widget_kit';
 import { WORKBENCH_RATIO, workbenchImg } from '../workbenchAssets';
 import { RiderOrderRows } from './RiderOrderRows';
@@ -23,14 +22,7 @@ export function RiderSearchOrderPage() {
   const insets = useSafeAreaInsets();
   const keyword = useRef('');
   const [searched, setSearched] = useState(false);
-  const list = usePagedList(async (page) => {
-    const overlay = mLoading({ message: '搜索中...' });
-    try {
-      return await reqRiderOrderList(page, { keyword: keyword.current });
-    } finally {
-      overlay.dismiss();
-    }
-  });
+  const list = usePagedList((page) => reqRiderOrderList(page, { keyword: keyword.current }), { overlay: '搜索中...' });
 
   const search = () => {
     setSearched(true);

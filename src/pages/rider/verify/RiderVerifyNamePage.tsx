@@ -9,8 +9,8 @@ import { closePage } from '../../../router/navigation';
 import { usePageNav } from '../../../router/pageNav';
 import { reqApplyRider, reqFaceCompare, reqOcrIdcard, reqSubmitIdcard } from '../../../service/rider';
 import { choosePhoto } from '../../../utils/choosePhoto';
-import { mAlert, mLoading, mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
-import { getErrMsg, MessageError } from '../../../utils/util';
+import { mAlert, mLoading, mToast, MToastType, useAction, useAlive, useGuard } from '../../../utils/prompt';
+import { delay, getErrMsg, MessageError } from '../../../utils/util';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { PICTURE_RATIO, riderImg } from '../qualifyAssets';
@@ -52,7 +52,7 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
   const [front, setFront] = useState<SideState>(emptySide);
   const [back, setBack] = useState<SideState>(emptySide);
   // The face step runs after the submission; a second "完成" meanwhile is ignored.
-  const faceBusy = useRef(false);
+  const guard = useGuard();
   // Photo files of uploads still under way; what is left when the page goes is deleted with it.
   const files = useRef(new Set<string>());
   useEffect(() => {
@@ -107,7 +107,7 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
       loading = null;
       if (alive()) mToast('认证成功', { icon: MToastType.success });
       reqApplyRider().catch(() => undefined);
-      await new Promise((r) => setTimeout(r, CLOSE_AFTER_MS));
+      await delay(CLOSE_AFTER_MS);
       await release().catch(() => undefined);
       if (!alive()) return;
       if (resultId) closePage(resultId, true);
@@ -115,25 +115,22 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
     } catch (e) {
       loading?.dismiss();
       if (alive()) mToast(getErrMsg(e));
-    } finally {
-      faceBusy.current = false;
     }
   }, [alive, resultId, nav]);
 
-  const submit = async () => {
-    if (!valid || faceBusy.current) return;
-    faceBusy.current = true;
-    let submitted = false;
-    await run(
-      () => reqSubmitIdcard(submitBody(card)),
-      () => {
-        submitted = true;
-      },
-    );
-    // The capture frees "完成" when it ends; a failed submission frees it now.
-    if (submitted) await verifyFace();
-    else faceBusy.current = false;
-  };
+  const submit = () =>
+    guard(async () => {
+      if (!valid) return;
+      let submitted = false;
+      await run(
+        () => reqSubmitIdcard(submitBody(card)),
+        () => {
+          submitted = true;
+        },
+      );
+      // "完成" stays taken through the capture.
+      if (submitted) await verifyFace();
+    });
 
   if (!agreed) {
     return (

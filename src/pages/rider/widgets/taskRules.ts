@@ -143,7 +143,17 @@ const NO_POSITION_WAIT_MS = 2000;
  * (the workbench asks with "0.0", the dispatch list with empty texts).
  */
 export async function listPosition(fallback: '0.0' | ''): Promise<{ lat: string; lng: string }> {
+  await positionWait();
+  return positionNow(fallback);
+}
+
+/** The wait of `listPosition` alone: up to 2 s while there is no position yet. */
+export async function positionWait(): Promise<void> {
   if (!globalStore.userLocation) await delay(NO_POSITION_WAIT_MS);
+}
+
+/** The position held now, or `fallback` for both. */
+export function positionNow(fallback: '0.0' | ''): { lat: string; lng: string } {
   const loc = globalStore.userLocation;
   return loc ? { lat: realText(loc.latitude), lng: realText(loc.longitude) } : { lat: fallback, lng: fallback };
 }

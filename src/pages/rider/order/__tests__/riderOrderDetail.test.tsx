@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
@@ -33,11 +34,6 @@ jest.mock('../../../../utils/location', () => ({
   launchMapNavigation: jest.fn(async () => undefined),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-const mockNav = { focused: true, isFocused: () => mockNav.focused };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
 
 const task = (over: Record<string, unknown> = {}) => taskModelFromJson(makeTask('RL1', over));
 const load = jest.mocked(getRiderOrderDetail);
@@ -102,7 +98,6 @@ describe('RiderOrderDetailPage', () => {
     jest.clearAllMocks();
     promptHost.toasts = [];
     promptHost.layers = [];
-    mockNav.focused = true;
     runInAction(() => (globalStore.userLocation = pointLocation(30.28, 120.13)));
   });
   afterEach(() => {
@@ -111,19 +106,23 @@ describe('RiderOrderDetailPage', () => {
     jest.useRealTimers();
   });
 
-  it('reloads every 30 s without the overlay, and only while it is the page shown', async () => {
-    await show();
+  it('reloads every 30 s without the overlay, also while another page covers it', async () => {
+    load.mockResolvedValue(task());
+    const covered = { isFocused: () => false } as unknown as React.ContextType<typeof NavigationContext>;
+    const view = render(
+      <NavigationContext.Provider value={covered}>
+        <RiderOrderDetailPage orderNo="RL1" />
+      </NavigationContext.Provider>,
+    );
+    await advance(0);
     expect(load).toHaveBeenCalledTimes(1);
     load.mockReturnValue(new Promise(() => undefined));
     await advance(30_000);
     expect(load).toHaveBeenCalledTimes(2);
     expect(overlayTexts()).toEqual([]);
-    mockNav.focused = false;
     await advance(60_000);
-    expect(load).toHaveBeenCalledTimes(2);
-    mockNav.focused = true;
-    await advance(30_000);
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(load).toHaveBeenCalledTimes(4);
+    view.unmount();
   });
 
   it('tells of the goods money once, on the load that first sees it paid', async () => {
