@@ -13,7 +13,7 @@ import { getErrMsg } from '../../utils/util';
 import { MyButton, MyInput, MyText, useTextController } from '../../widget_kit';
 import { applyPlace, formErrMsg, stripPlacePrefix } from './addressRules';
 
-export const GREY_SAVE = '#CCCCCC';
+export const GREY_SAVE = AppColors.blackC;
 
 export interface AddressEditorProps {
   /** Outer margin of the card. */

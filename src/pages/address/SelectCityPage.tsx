@@ -29,7 +29,7 @@ import {
   ui8,
   ui98,
 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import type { CityModel } from '../../models/location';
 import { closePage } from '../../router/navigation';
 import { usePageNav } from '../../router/pageNav';
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
   },
   blockIcon: { marginRight: 4 },
   blockText: { flexShrink: 1 },
-  letterHeader: { height: LETTER_HEADER_H, justifyContent: 'center', paddingHorizontal: ui16, backgroundColor: '#F3F4F5' },
+  letterHeader: { height: LETTER_HEADER_H, justifyContent: 'center', paddingHorizontal: ui16, backgroundColor: PageColors.letterHeader },
   letterText: { fontSize: font14, color: AppColors.black9 },
   row: {
     height: ROW_H,
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     width: ui72,
     height: ui72,
     borderRadius: ui8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: AppColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -86,7 +86,7 @@ export const pwdStyles = StyleSheet.create({
   row: { height: ui44, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: ui16 },
   label: { width: ui72, fontSize: font14, color: AppColors.black3 },
   input: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EBEDF0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.hairline },
   hint: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ui16, paddingTop: ui12 },
   hintText: { color: AppColors.primary, fontSize: font12 },
   button: { paddingHorizontal: ui16 },

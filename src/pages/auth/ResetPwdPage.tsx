@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, ui16, ui20, ui24, ui44, ui72 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import { reqResetPwd } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
 import { mToast } from '../../utils/prompt';
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     right: '25%',
     top: ui20 + DOT / 2 - 1,
     height: 2,
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: PageColors.stepTrack,
   },
   trackFill: { height: 2, backgroundColor: AppColors.white },
   markers: { flexDirection: 'row' },

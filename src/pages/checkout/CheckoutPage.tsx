@@ -21,7 +21,7 @@ import {
   ui8,
   ui110,
 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import type { AddressModel } from '../../models/address';
 import type { CouponModel } from '../../models/coupon';
 import { DirectNames } from '../../router/directNames';
@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
     width: ui36,
     height: ui36,
     borderRadius: ui36 / 2,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: AppColors.frost,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
   delivery: {
     borderWidth: 1.5,
     borderColor: AppColors.primary,
-    backgroundColor: '#FFF8F0',
+    backgroundColor: PageColors.deliveryBox,
     padding: ui16,
     overflow: 'hidden',
   },

@@ -49,7 +49,7 @@ export function EditRemarkPage({ remark = '', resultId }: EditRemarkPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, padding: ui16 },
   done: { color: AppColors.primary, fontSize: font15 },
-  box: { backgroundColor: '#F5F5F5', borderRadius: ui8, padding: ui12 },
+  box: { backgroundColor: AppColors.blackF5, borderRadius: ui8, padding: ui12 },
   input: { fontSize: font14, minHeight: font14 * 1.5 * 5, lineHeight: font14 * 1.5 },
   counter: { alignSelf: 'flex-end', fontSize: font12, color: AppColors.black9, marginTop: 4 },
 });

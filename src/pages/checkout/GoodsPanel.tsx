@@ -22,7 +22,7 @@ import {
   ui92,
   uiH580,
 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { mToast } from '../../utils/prompt';
 import { MyImage, registerAssets } from '../../widget_kit';
@@ -38,7 +38,7 @@ registerAssets({
 });
 
 const KG = ui10;
-const TICK_YELLOW = '#FFC53D';
+const TICK_YELLOW = PageColors.tick;
 const LABELS = ['0', '5', '10', '15', '20'];
 // The web slider keeps half its thumb clear at each end; widening it by the thumb puts each
 // value under its kilogram of the drawn scale.
@@ -161,8 +161,8 @@ export function showBoxInfoPanel(store: CheckoutStore): Promise<void> {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   body: { paddingHorizontal: ui16, paddingBottom: ui16 },
-  notice: { backgroundColor: '#FFF6EB', borderRadius: 6, padding: ui10 },
-  noticeText: { fontSize: font12, color: '#B07A3A', lineHeight: font12 * 1.6 },
+  notice: { backgroundColor: AppColors.noticeTint, borderRadius: 6, padding: ui10 },
+  noticeText: { fontSize: font12, color: PageColors.noticeText, lineHeight: font12 * 1.6 },
   heading: { fontSize: font16, fontWeight: '600', color: AppColors.black2, marginTop: ui16, marginBottom: ui8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: ui10 },
   tile: {
@@ -171,12 +171,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: ui12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#F5F5F5',
-    backgroundColor: '#F5F5F5',
+    borderColor: AppColors.blackF5,
+    backgroundColor: AppColors.blackF5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileChosen: { backgroundColor: '#FFF3E5', borderColor: '#FF9500' },
+  tileChosen: { backgroundColor: AppColors.chosenTint, borderColor: PageColors.chosenBorder },
   tileText: { fontSize: font14, color: AppColors.black3 },
   tileTextChosen: { color: AppColors.primary, fontWeight: '600' },
   weightHead: { flexDirection: 'row', alignItems: 'center', gap: ui12 },
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
   scale: { height: ui61, width: KG * (MAX_WEIGHT + 1) + ui20, alignSelf: 'center' },
   labels: { flexDirection: 'row', height: ui14 },
   label: { textAlign: 'right', fontSize: 10, color: AppColors.black9 },
-  bar: { position: 'absolute', top: ui20, left: 0, right: 0, height: ui14, borderRadius: ui14 / 2, backgroundColor: '#F2F2F2' },
-  filled: { right: undefined, backgroundColor: '#FFD591' },
+  bar: { position: 'absolute', top: ui20, left: 0, right: 0, height: ui14, borderRadius: ui14 / 2, backgroundColor: AppColors.blackF2 },
+  filled: { right: undefined, backgroundColor: PageColors.barFilled },
   tick: { position: 'absolute', top: ui20 + ui14 + 2, width: KG, borderRightWidth: 1, borderRightColor: TICK_YELLOW },
   handle: { position: 'absolute', top: ui10, width: ui20, height: ui41, alignItems: 'center' },
   handleKnob: {

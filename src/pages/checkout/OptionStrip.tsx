@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     height: ui72,
     marginRight: ui8,
     borderRadius: ui8,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pageBg,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

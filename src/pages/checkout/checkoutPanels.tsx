@@ -209,7 +209,7 @@ const PrivacyAddressPanel = observer(function PrivacyAddressPanel({ store }: { s
           testID="checkout.privacy.switch"
           value={store.params.hideAddress}
           onValueChange={store.setHideAddress}
-          trackColor={{ true: AppColors.primary, false: '#DCDEE0' }}
+          trackColor={{ true: AppColors.primary, false: AppColors.blackDC }}
         />
       </View>
       <MyImage src={PRIVACY_ADDRESS} width="100%" height={ui132} fit="contain" testID="checkout.privacy.picture" />
@@ -299,7 +299,7 @@ const ReceivingCodePanel = observer(function ReceivingCodePanel({ store, close }
           testID="checkout.receiveCode.switch"
           value={on}
           onValueChange={store.setReceiveCode}
-          trackColor={{ true: AppColors.primary, false: '#DCDEE0' }}
+          trackColor={{ true: AppColors.primary, false: AppColors.blackDC }}
         />
       </View>
       <ScrollView style={{ height: on ? uiH455 : uiH200 }} contentContainerStyle={styles.panelBody}>
@@ -419,24 +419,24 @@ const styles = StyleSheet.create({
     width: ui100,
     height: ui42,
     borderRadius: 6,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.blackF5,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#F5F5F5',
+    borderColor: AppColors.blackF5,
   },
-  chosen: { backgroundColor: '#FFF3E5', borderColor: AppColors.primary },
+  chosen: { backgroundColor: AppColors.chosenTint, borderColor: AppColors.primary },
   chosenText: { color: AppColors.primary, fontWeight: '600' },
   amountBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.blackF5,
     borderRadius: 6,
     paddingHorizontal: ui12,
     height: ui48,
     marginBottom: ui12,
   },
-  tinted: { backgroundColor: '#FFF6EB', borderRadius: 6, padding: ui12, marginTop: ui12 },
+  tinted: { backgroundColor: AppColors.noticeTint, borderRadius: 6, padding: ui12, marginTop: ui12 },
   codeOption: { flexDirection: 'row', alignItems: 'center', paddingVertical: ui16, gap: ui12 },
   hairlineTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.hairline },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: ui12 },

@@ -7,6 +7,7 @@ import { MStorage, PrefKeys } from '../../utils/storage';
 import { MyButton } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RiderUserDrawer } from '../rider/user/RiderUserDrawer';
+import { AppColors, PageColors } from '../../config/theme';
 
 // Development pages of the web build: they open the rider's qualification pieces the way the
 // workbench does, so they can be tried (and browser-tested) on their own.
@@ -53,8 +54,8 @@ export function DevRiderDrawerPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: 'row', backgroundColor: '#555555' },
+  page: { flex: 1, flexDirection: 'row', backgroundColor: PageColors.devBackdrop },
   drawer: { width: '80%' },
   body: { padding: 16, gap: 12 },
-  result: { color: '#FFFFFF', padding: 8 },
+  result: { color: AppColors.white, padding: 8 },
 });

@@ -161,11 +161,11 @@ export function EntryPage() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, backgroundColor: AppColors.white },
+  dim: { flex: 1, backgroundColor: AppColors.scrim, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: ui303,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: ui14,
     paddingHorizontal: ui20,
     paddingVertical: ui24,

@@ -10,6 +10,7 @@ import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { IndexPage } from '../index/IndexPage';
 import { LazyUserIndexPage } from '../user/LazyUserIndexPage';
+import { AppColors } from '../../config/theme';
 
 const TABS = [
   {
@@ -79,17 +80,17 @@ export const MainPage = observer(function MainPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: AppColors.pageBg },
   body: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EBEDF0',
+    borderTopColor: AppColors.hairline,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ui24, height: ui24 },
-  label: { fontSize: 12, color: '#999999', marginTop: 2 },
-  labelOn: { color: '#222222' },
+  label: { fontSize: 12, color: AppColors.black9, marginTop: 2 },
+  labelOn: { color: AppColors.black2 },
 });

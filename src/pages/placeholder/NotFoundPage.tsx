@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goNamed } from '../../router/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { AppColors } from '../../config/theme';
 
 /** The page of an address that names no route. */
 export function NotFoundPage() {
@@ -20,7 +21,7 @@ export function NotFoundPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  text: { fontSize: 15, color: '#646566' },
-  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 18, backgroundColor: '#EF8201' },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  text: { fontSize: 15, color: AppColors.black65 },
+  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 18, backgroundColor: AppColors.primary },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

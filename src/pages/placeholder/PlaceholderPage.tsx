@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { AppColors } from '../../config/theme';
 
 interface Props {
   routeName: string;
@@ -50,8 +51,8 @@ export function BlankPage() {
 }
 
 const styles = StyleSheet.create({
-  bare: { flex: 1, backgroundColor: '#F8F8F8' },
+  bare: { flex: 1, backgroundColor: AppColors.pageBg },
   body: { padding: 16, gap: 8 },
-  name: { fontSize: 16, fontWeight: '600', color: '#333333' },
-  params: { fontSize: 13, color: '#646566' },
+  name: { fontSize: 16, fontWeight: '600', color: AppColors.black3 },
+  params: { fontSize: 13, color: AppColors.black65 },
 });

@@ -120,7 +120,7 @@ export const CloseAccountPage = observer(function CloseAccountPage() {
                 hint="请填写注销原因"
                 maxLines={3}
                 maxLength={REMARK_MAX}
-                backgroundColor="#F7F8FA"
+                backgroundColor={AppColors.greyBox}
                 onChange={(t) => {
                   remark.current = t;
                   setRemarkLength(t.length);

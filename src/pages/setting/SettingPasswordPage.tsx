@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     height: ui44,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.blackE,
     borderRadius: ui5,
     paddingHorizontal: ui12,
     marginTop: ui24,

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   line: { height: ui52, justifyContent: 'center', paddingHorizontal: ui16 },
   row: { height: ui52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: ui16, backgroundColor: AppColors.white },
-  hairline: { borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' },
+  hairline: { borderBottomWidth: 0.5, borderBottomColor: AppColors.blackE },
   field: { flex: 1, marginRight: ui12 },
   button: { margin: ui16, marginTop: ui24 },
 });

@@ -7,7 +7,7 @@ import { MyButton, MyInput } from '../../widget_kit';
 import { GradientFill } from '../../widget_kit/gradient';
 import { SmsButton } from '../../widgets/SmsButton';
 
-const INCOMPLETE = '#CCCCCC';
+const INCOMPLETE = AppColors.blackC;
 
 /** A form's main button: the primary gradient while the form is complete, flat grey otherwise; it always runs. */
 export function FormButton({
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     height: ui44,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.blackE,
     borderRadius: ui5,
     marginRight: ui12,
     paddingHorizontal: ui12,

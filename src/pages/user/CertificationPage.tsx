@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, font16, ui118, ui12, ui14, ui16, ui20, ui24, ui44, ui52, ui8 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import { pop, pushNamed } from '../../router/navigation';
 import { reqCertification } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
@@ -137,7 +137,7 @@ export const CertificationPage = observer(function CertificationPage() {
               height={ui44}
               radius={6}
               gradient={valid ? AppColors.primaryLinearGradient : undefined}
-              color={valid ? undefined : '#CCCCCC'}
+              color={valid ? undefined : AppColors.blackC}
               textStyle={styles.confirmText}
               style={styles.confirm}
               onTap={onConfirm}
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: font14, color: AppColors.black9 },
   rowValue: { fontSize: font14, color: AppColors.black },
   header: { height: ui118, justifyContent: 'center', paddingLeft: ui16, paddingRight: '40%' },
-  headerNote: { fontSize: font12, color: '#8A5A1E', lineHeight: font12 * 1.6 },
+  headerNote: { fontSize: font12, color: PageColors.certNote, lineHeight: font12 * 1.6 },
   inputs: { paddingHorizontal: ui16, marginTop: ui8 },
   inputText: { fontSize: font14, marginLeft: ui12 },
   agreement: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ui16, marginTop: ui16 },
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     height: ui14,
     borderRadius: 2,
     borderWidth: 1,
-    borderColor: '#C8C9CC',
+    borderColor: AppColors.blackC8,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,

@@ -44,7 +44,7 @@ export function NicknamePage() {
             controller={controller}
             height={ui52}
             hint="请输入昵称"
-            hintStyle={{ color: '#C8C9CC' }}
+            hintStyle={{ color: AppColors.blackC8 }}
             clearable
             keyboardAction="done"
             onChange={setNickname}
@@ -61,7 +61,7 @@ export function NicknamePage() {
             height={ui41}
             radius={6}
             gradient={nickname !== '' ? AppColors.primaryLinearGradient : undefined}
-            color={nickname !== '' ? undefined : '#CCCCCC'}
+            color={nickname !== '' ? undefined : AppColors.blackC}
             textStyle={styles.saveText}
             onTap={onSave}
           />

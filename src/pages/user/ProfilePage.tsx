@@ -210,9 +210,9 @@ const styles = StyleSheet.create({
   value: { flex: 1, alignItems: 'flex-end' },
   valueText: { fontSize: font14, color: AppColors.black65 },
   bold: { fontWeight: '500', color: AppColors.black3 },
-  arrow: { fontSize: 20, color: '#C8C9CC', marginLeft: 6, lineHeight: 22 },
+  arrow: { fontSize: 20, color: AppColors.blackC8, marginLeft: 6, lineHeight: 22 },
   sheetRow: { height: ui50, alignItems: 'center', justifyContent: 'center' },
-  sheetText: { fontSize: font16, color: '#333333' },
+  sheetText: { fontSize: font16, color: AppColors.black3 },
   sheetLine: { height: 0.5, backgroundColor: AppColors.hairline, marginHorizontal: ui12 },
   sheetGap: { height: ui8, backgroundColor: AppColors.pageBg },
 });

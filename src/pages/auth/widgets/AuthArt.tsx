@@ -36,7 +36,7 @@ export function WeChatMark({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   wordmark: { color: AppColors.white, fontWeight: '800', fontStyle: 'italic', letterSpacing: 1 },
-  mark: { backgroundColor: '#2DC100', overflow: 'hidden' },
+  mark: { backgroundColor: AppColors.wechat, overflow: 'hidden' },
   bubble: { position: 'absolute', backgroundColor: AppColors.white },
-  bubbleBack: { borderWidth: 1.5, borderColor: '#2DC100' },
+  bubbleBack: { borderWidth: 1.5, borderColor: AppColors.wechat },
 });

@@ -2,11 +2,11 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font14, font16, ui12, ui16, ui20, ui24, ui46 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { MyButton } from '../../../widget_kit';
 
-export const INPUT_LINE = '#F7F7F7';
-export const GREY_BUTTON = '#D7D7D7';
+export const INPUT_LINE = AppColors.blackF7;
+export const GREY_BUTTON = PageColors.signInIdle;
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
@@ -68,7 +68,7 @@ export function LightButton({ text, onTap, testID }: { text: string; onTap: () =
       onTap={onTap}
       width="100%"
       height={ui46}
-      color="#F5F6FA"
+      color={PageColors.lightButton}
       textStyle={styles.lightText}
       style={styles.light}
     />

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font12, font13, font14, font18, font28, ui12, ui14, ui158, ui16, ui168, ui20, ui24, ui32, ui40, ui44, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { dataMap } from '../../../models/reader';
 import { isWeChatInstalled, onWeChatResponse, type WeChatResponse } from '../../../platform/wechat';
 import { pushNamed } from '../../../router/navigation';
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   cardBody: { paddingHorizontal: ui24, paddingTop: ui20, paddingBottom: ui20 },
   wechatRow: { backgroundColor: AppColors.white, alignItems: 'center', paddingTop: ui8, paddingBottom: ui8 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ui14 },
-  dividerLine: { width: ui40, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  dividerLine: { width: ui40, height: StyleSheet.hairlineWidth, backgroundColor: PageColors.authDivider },
   dividerText: { color: AppColors.black9, fontSize: font13 },
   footer: {
     backgroundColor: AppColors.white,

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 
 // Small drawn marks of the checkout (chevrons, the address marks, tick boxes, corner badges).
 
-export function Chevron({ size = 14, color = '#C8C9CC', dir = 'right' }: { size?: number; color?: string; dir?: 'right' | 'down' | 'up' }) {
+export function Chevron({ size = 14, color = AppColors.blackC8, dir = 'right' }: { size?: number; color?: string; dir?: 'right' | 'down' | 'up' }) {
   const rotate = dir === 'right' ? '45deg' : dir === 'down' ? '135deg' : '-45deg';
   const s = size * 0.5;
   return (
@@ -32,7 +32,7 @@ export function SideMark({ side, size }: { side: 'start' | 'end'; size: number }
     <View
       style={[
         styles.round,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: side === 'start' ? '#2F7BFF' : AppColors.primary },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: side === 'start' ? PageColors.startDot : AppColors.primary },
       ]}
     >
       <Text style={[styles.markText, { fontSize: size * 0.6, lineHeight: size }]}>{side === 'start' ? '取' : '收'}</Text>
@@ -46,7 +46,7 @@ export function TickBox({ checked, size }: { checked: boolean; size: number }) {
     <View
       style={[
         styles.round,
-        { width: size, height: size, borderRadius: 3, borderWidth: 1, borderColor: checked ? AppColors.primary : '#C8C9CC' },
+        { width: size, height: size, borderRadius: 3, borderWidth: 1, borderColor: checked ? AppColors.primary : AppColors.blackC8 },
         checked && { backgroundColor: AppColors.primary },
       ]}
     >

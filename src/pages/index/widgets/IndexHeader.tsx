@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.blackF5,
   },
   cityText: { flexShrink: 1 },
   arrow: { marginLeft: 4, fontSize: 12, color: AppColors.black2 },

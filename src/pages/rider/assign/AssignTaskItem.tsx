@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: ui8, marginHorizontal: ui12, marginTop: ui10, overflow: 'hidden', paddingBottom: ui12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: ui12 },
   button: { width: ui170, height: ui40, borderRadius: ui6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  refuse: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#DDDDDD' },
+  refuse: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.blackD },
   refuseText: { fontSize: font15, color: AppColors.black3 },
   confirmText: { fontSize: font15, fontWeight: '600', color: AppColors.white },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, font15, font16, font22, font32, ui12, ui152, ui16, ui165, ui46, ui78, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { BzjModel } from '../../../models/rider';
 import { usePageNav } from '../../../router/pageNav';
 import { reqBzjTopUp } from '../../../service/rider';
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
   heading: { marginBottom: ui12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: ui12 },
   tile: { width: ui165, height: ui78, borderRadius: ui8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  tileOn: { backgroundColor: '#FFF4E5', borderColor: AppColors.primary },
-  tileOff: { backgroundColor: '#F5F6F8', borderColor: 'transparent' },
+  tileOn: { backgroundColor: PageColors.topUpOn, borderColor: AppColors.primary },
+  tileOff: { backgroundColor: PageColors.topUpOff, borderColor: 'transparent' },
   tileText: { color: AppColors.black3 },
   tileAmount: { fontSize: font22, fontWeight: '700' },
   tileUnit: { fontSize: font12 },

@@ -606,7 +606,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: ui8,
     paddingVertical: 4,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

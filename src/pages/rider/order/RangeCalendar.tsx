@@ -98,7 +98,7 @@ export function RangeCalendar({ range, onRange, testID }: RangeCalendarProps) {
         theme={{
           todayTextColor: AppColors.primary,
           dayTextColor: AppColors.black3,
-          textDisabledColor: '#CCCCCC',
+          textDisabledColor: AppColors.blackC,
           textDayFontSize: 14,
         }}
       />

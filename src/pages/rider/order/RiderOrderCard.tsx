@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: ui6 },
   dot: { width: ui7, height: ui7, borderRadius: ui7 / 2, marginRight: ui6 },
   address: { flex: 1 },
-  chevron: { fontSize: 22, color: '#C8C9CC', marginLeft: ui8 },
+  chevron: { fontSize: 22, color: AppColors.blackC8, marginLeft: ui8 },
 });

@@ -30,7 +30,7 @@ import {
   ui8,
   ui92,
 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { OrderStatus } from '../../../constants/order';
 import type { TaskModel } from '../../../models/rider';
 import { usePageNav } from '../../../router/pageNav';
@@ -333,7 +333,7 @@ function Top({ t, completed }: { t: TaskModel; completed?: boolean }) {
 
 function GoodsPayment({ t }: { t: TaskModel }) {
   const paid = t.goodsPricePaidAt !== '';
-  const notice = paid ? '#199C42' : '#EF8201';
+  const notice = paid ? PageColors.goodsPaid : AppColors.primary;
   return (
     <Container testID="riderOrder.goodsPay">
       <Title text="商品垫付款" />
@@ -341,7 +341,7 @@ function GoodsPayment({ t }: { t: TaskModel }) {
       <Cell title="实际购买费用" text={actualGoodsPrice(t)} testID="riderOrder.goodsPrePrice" />
       <View testID="riderOrder.paidNotice" style={[styles.notice, { backgroundColor: withOpacity(notice, 0.12) }]}>
         <Text style={[styles.noticeHead, { color: notice }]}>{paid ? '顾客已支付垫付款' : '先垫付商品费'}</Text>
-        <Text style={[styles.noticeText, { color: paid ? '#678771' : '#999999' }]}>
+        <Text style={[styles.noticeText, { color: paid ? PageColors.goodsPaidText : AppColors.black9 }]}>
           {paid ? '将在订单完成后24-48小时内与配送费同时发放，切勿向顾客再次索要钱款' : '用户线上支付后通过余额体现'}
         </Text>
       </View>
@@ -508,11 +508,11 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: AppColors.frost,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearBackIcon: { fontSize: 28, lineHeight: 30, color: '#323233' },
+  clearBackIcon: { fontSize: 28, lineHeight: 30, color: AppColors.title },
   navChip: {
     position: 'absolute',
     left: ui12,
@@ -531,35 +531,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: ui15,
     paddingVertical: ui12,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: AppColors.blackE,
   },
-  base: { fontSize: font13, fontWeight: '500', color: '#333333' },
-  title: { fontSize: font15, fontWeight: '600', color: '#333333', marginBottom: ui6 },
+  base: { fontSize: font13, fontWeight: '500', color: AppColors.black3 },
+  title: { fontSize: font15, fontWeight: '600', color: AppColors.black3, marginBottom: ui6 },
   cell: { height: ui30, flexDirection: 'row', alignItems: 'center' },
   cellText: { flex: 1, textAlign: 'right' },
   topHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: ui8 },
   topTime: { flexDirection: 'row', alignItems: 'center', flex: 1, flexWrap: 'wrap' },
-  topTimeText: { fontSize: font15, fontWeight: '600', color: '#333333' },
-  topPrice: { fontSize: font18, fontWeight: '700', color: '#FB3838' },
+  topTimeText: { fontSize: font15, fontWeight: '600', color: AppColors.black3 },
+  topPrice: { fontSize: font18, fontWeight: '700', color: AppColors.price },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: ui30 },
   dot: { width: ui8, height: ui8, borderRadius: ui4, marginHorizontal: ui12 + ui2 },
-  address: { flex: 1, fontSize: font15, fontWeight: '600', color: '#333333' },
+  address: { flex: 1, fontSize: font15, fontWeight: '600', color: AppColors.black3 },
   distance: { width: ui34, alignItems: 'center' },
-  distanceNum: { fontSize: font12, fontWeight: '600', color: '#333333' },
+  distanceNum: { fontSize: font12, fontWeight: '600', color: AppColors.black3 },
   distanceUnit: { fontSize: font12, color: AppColors.black9 },
   notice: { marginTop: ui8, borderRadius: ui4, padding: ui10 },
   noticeHead: { fontSize: font14, fontWeight: '600' },
   noticeText: { fontSize: font12, marginTop: ui4 },
-  remark: { marginTop: ui6, padding: ui10, borderRadius: ui4, backgroundColor: '#F7F8FA' },
-  copy: { marginLeft: ui8, borderWidth: 0.5, borderColor: '#999999', borderRadius: ui4, paddingHorizontal: ui6, paddingVertical: ui2 },
-  copyText: { fontSize: font12, color: '#666666' },
+  remark: { marginTop: ui6, padding: ui10, borderRadius: ui4, backgroundColor: AppColors.greyBox },
+  copy: { marginLeft: ui8, borderWidth: 0.5, borderColor: AppColors.black9, borderRadius: ui4, paddingHorizontal: ui6, paddingVertical: ui2 },
+  copyText: { fontSize: font12, color: AppColors.black6 },
   amountHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rules: { flexDirection: 'row', alignItems: 'center', marginBottom: ui6 },
   rulesText: { fontSize: font12, color: AppColors.black9 },
   timeline: { flexDirection: 'row', marginTop: ui8 },
   timeBlock: { flex: 1, alignItems: 'center' },
-  timeValue: { fontSize: font14, fontWeight: '600', color: '#333333' },
-  timeNone: { color: '#CCCCCC' },
+  timeValue: { fontSize: font14, fontWeight: '600', color: AppColors.black3 },
+  timeNone: { color: AppColors.blackC },
   timeName: { fontSize: font12, color: AppColors.black9, marginTop: ui4 },
   completeBanner: { height: ui92, paddingHorizontal: ui16, justifyContent: 'center', overflow: 'hidden' },
   completeTitle: { fontSize: font20, fontWeight: '700', color: AppColors.white },

@@ -45,7 +45,7 @@ export function RiderSearchOrderPage() {
           testID="riderSearch.field"
           height={ui36}
           radius={6}
-          backgroundColor="#F5F5F5"
+          backgroundColor={AppColors.blackF5}
           hint="搜索取/收件人信息"
           maxLines={1}
           clearable

@@ -74,7 +74,7 @@ export function RiderTransOrderPage({ orderNo, resultId = '' }: { orderNo: strin
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  band: { backgroundColor: '#EF8201', paddingHorizontal: ui16, paddingVertical: ui10 },
+  band: { backgroundColor: AppColors.primary, paddingHorizontal: ui16, paddingVertical: ui10 },
   bandText: { color: AppColors.white, fontSize: font13 },
   hint: { fontSize: font13, color: AppColors.black9, paddingHorizontal: ui16, paddingVertical: ui12 },
   buttonText: { fontSize: font16, fontWeight: '600' },

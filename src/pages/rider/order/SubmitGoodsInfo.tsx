@@ -26,7 +26,7 @@ import {
   ui80,
   ui92,
 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { OptionModel } from '../../../models/app/option';
 import type { TaskModel } from '../../../models/rider';
 import { closePage } from '../../../router/navigation';
@@ -166,7 +166,7 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
       height={ui44}
       radius={ui6}
       textStyle={styles.buttonText}
-      {...(valid ? { gradient: AppColors.primaryLinearGradient } : { color: '#CCCCCC' })}
+      {...(valid ? { gradient: AppColors.primaryLinearGradient } : { color: AppColors.blackC })}
     />
   );
 
@@ -268,7 +268,7 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
             hint="请输入标签，最多5个字"
             height={ui44}
             radius={ui6}
-            backgroundColor="#EEEEEE"
+            backgroundColor={AppColors.blackE}
             padding={{ horizontal: ui12 }}
             margin={{ top: ui12 }}
             onSubmit={addTag}
@@ -337,13 +337,13 @@ const styles = StyleSheet.create({
   hint: { fontSize: font12, color: AppColors.black9, marginTop: ui4, lineHeight: font12 * 1.5 },
   slotRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ui4 },
   slot: { width: ui113, height: ui152, alignItems: 'center', justifyContent: 'flex-end' },
-  slotLabel: { fontSize: font13, color: '#F5A04A', marginBottom: ui24 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: ui8, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center' },
+  slotLabel: { fontSize: font13, color: PageColors.slotLabel, marginBottom: ui24 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: ui8, backgroundColor: PageColors.photoVeil, alignItems: 'center', justifyContent: 'center' },
   retake: {
     color: AppColors.white,
     fontSize: font12,
     fontWeight: '600',
-    backgroundColor: 'rgba(0, 0, 0, 0.47)',
+    backgroundColor: PageColors.retake,
     paddingHorizontal: ui8,
     paddingVertical: ui4,
     borderRadius: ui12,
@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: -ui6, right: -ui6 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   chip: { width: ui164, height: ui50, borderWidth: 1, borderRadius: ui6, alignItems: 'center', justifyContent: 'center', marginBottom: ui10 },
-  chipOn: { borderColor: AppColors.primary, backgroundColor: '#FFF9F2' },
+  chipOn: { borderColor: AppColors.primary, backgroundColor: PageColors.chipOn },
   chipOff: { borderColor: AppColors.black9 },
   chipText: { fontSize: font14 },
   buttonText: { fontSize: font16, fontWeight: '600' },

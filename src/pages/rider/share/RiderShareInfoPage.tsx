@@ -18,7 +18,7 @@ import {
   ui6,
   ui8,
 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { Json } from '../../../models/reader';
 import { usePageNav } from '../../../router/pageNav';
 import { reqRiderShareReport } from '../../../service/rider';
@@ -45,10 +45,10 @@ registerAssets({
 const BANNER_RATIO = 750 / 560;
 const TITLE_RATIO = 600 / 80;
 
-const RED = '#F5222D';
+const RED = PageColors.shareRed;
 const THEME = {
-  rider: { background: '#FF5A6E', bar: '#FFE8EA' },
-  user: { background: '#FF8A1F', bar: '#FFF3E0' },
+  rider: { background: PageColors.shareRider, bar: PageColors.shareRiderBar },
+  user: { background: PageColors.shareUser, bar: PageColors.shareUserBar },
 };
 
 // The reward boxes keep the proportions of their picture (two boxes, 620 x 200).
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     width: ui44,
     height: ui22,
     marginBottom: ui6,
-    backgroundColor: 'rgba(255, 214, 220, 0.55)',
+    backgroundColor: PageColors.shareTab,
     borderTopLeftRadius: ui22 / 2,
     borderBottomLeftRadius: ui22 / 2,
     alignItems: 'center',
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: ui12, marginTop: ui12, backgroundColor: AppColors.white, borderRadius: ui10, padding: ui12 },
   sectionTitle: { alignSelf: 'center', marginBottom: ui8 },
   tier: { marginTop: ui8 },
-  tierName: { fontSize: font14, fontWeight: '700', color: '#FF7A00' },
+  tierName: { fontSize: font14, fontWeight: '700', color: PageColors.shareTier },
   tierArrow: { fontSize: font11 },
   tierText: { marginTop: 4, fontSize: font12, color: AppColors.black9 },
   friends: { marginHorizontal: ui12, marginTop: ui12, backgroundColor: AppColors.white, borderRadius: ui10, overflow: 'hidden' },

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font13, font14, font15, ui10, ui12, ui14, ui16, ui20, ui24, ui4, ui41, ui50, ui54, ui63, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { Json } from '../../../models/reader';
 import { isWeChatInstalled, shareWebPage } from '../../../platform/wechat';
 import { pushNamed } from '../../../router/navigation';
@@ -27,7 +27,7 @@ registerAssets({
   [ALBUM]: require('../../../../assets/img/icon/img_circle_bg.png'),
 });
 
-const BACKGROUND = { colors: ['#FFD7A8', '#FF7A5C'] as const, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
+const BACKGROUND = { colors: [PageColors.shareFrom, PageColors.shareTo] as const, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
 
 type InviteType = 'rider' | 'user';
 
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   content: { padding: ui16, paddingBottom: ui24 },
   card: { backgroundColor: AppColors.white, borderRadius: ui20, overflow: 'hidden', paddingBottom: ui16 },
   tabHeader: { height: ui63, flexDirection: 'row', alignItems: 'flex-end' },
-  tabStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: ui54, backgroundColor: '#EAF3FF' },
+  tabStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: ui54, backgroundColor: PageColors.shareTabStrip },
   tab: { height: ui54, alignItems: 'center', justifyContent: 'center' },
   tabOn: { height: ui54 + ui8 },
   tabText: { fontSize: font14, color: AppColors.black },

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font12, font14, font16, font18, font28, ui10, ui12, ui139, ui14, ui2, ui20, ui22, ui24, ui26, ui28, ui38, ui4, ui44, ui72, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { pushNamed } from '../../../router/navigation';
 import { riderStore } from '../../../store/riderStore';
 import { mToast, useAlive } from '../../../utils/prompt';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: ui12, paddingBottom: ui22 },
   heading: { marginTop: ui8, marginBottom: ui14, fontSize: font18, fontWeight: '600', color: AppColors.black3 },
   today: { marginTop: ui14 },
-  panel: { backgroundColor: '#F2F2F2', borderRadius: ui10, overflow: 'hidden' },
+  panel: { backgroundColor: AppColors.blackF2, borderRadius: ui10, overflow: 'hidden' },
   card: { height: ui139, borderRadius: ui10, overflow: 'hidden', padding: ui20, justifyContent: 'flex-start' },
   cardLabel: { fontSize: font14, color: AppColors.white },
   cardRow: { marginTop: ui28, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -124,14 +124,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#F2F2F2',
+    borderColor: AppColors.blackF2,
     borderRadius: ui10,
     marginBottom: ui20,
   },
   figure: { flex: 1, alignItems: 'center', paddingVertical: ui8 },
   figureValue: { fontSize: font16, fontWeight: '600', marginBottom: ui10 },
   figureLabel: { fontSize: font12, color: AppColors.black9 },
-  vline: { width: 1, height: ui38, backgroundColor: '#D9D9D9' },
+  vline: { width: 1, height: ui38, backgroundColor: PageColors.billDivider },
   tile: {
     height: ui44,
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font11, font12, font13, font14, font15, font20, ui10, ui12, ui2, ui22, ui24, ui4, ui44, ui6, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { RiderStepColors } from '../../../constants/rider';
 import type { MyLocation } from '../../../models/location';
 import type { TaskModel } from '../../../models/rider';
@@ -164,8 +164,8 @@ const styles = StyleSheet.create({
   headerTime: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginRight: ui8 },
   timeText: { fontSize: font15, fontWeight: '700', color: AppColors.primary },
   timeSuffix: { fontSize: font14, color: AppColors.black3 },
-  priceUnit: { fontSize: font13, fontWeight: '700', color: '#FB3838' },
-  price: { fontSize: font20, fontWeight: '700', color: '#FB3838' },
+  priceUnit: { fontSize: font13, fontWeight: '700', color: AppColors.price },
+  price: { fontSize: font20, fontWeight: '700', color: AppColors.price },
   legs: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ui12, paddingTop: ui12 },
   legList: { flex: 1 },
   legRow: { flexDirection: 'row', alignItems: 'center' },
@@ -181,9 +181,9 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: ui12, paddingTop: ui10 },
   chip: { borderWidth: 1, borderRadius: ui4, paddingHorizontal: ui6, paddingVertical: ui2, marginRight: ui6, marginBottom: ui4 },
   typeChipText: { color: AppColors.white, fontSize: font12 },
-  labelChip: { borderColor: '#DDDDDD', backgroundColor: AppColors.white },
+  labelChip: { borderColor: AppColors.blackD, backgroundColor: AppColors.white },
   labelChipText: { color: AppColors.black3, fontSize: font12 },
-  remark: { marginHorizontal: ui12, marginTop: ui6, padding: ui8, borderRadius: ui4, backgroundColor: '#F6F6F6' },
+  remark: { marginHorizontal: ui12, marginTop: ui6, padding: ui8, borderRadius: ui4, backgroundColor: PageColors.taskRemark },
   remarkText: { fontSize: font13, color: AppColors.black3 },
-  remarkTitle: { color: '#3477F9' },
+  remarkTitle: { color: PageColors.taskRemarkTitle },
 });

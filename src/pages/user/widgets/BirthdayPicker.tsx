@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font16, font18, ui210, ui36, ui44 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { PopupPosition, showPopup } from '../../../util_kit/popup';
 import { WheelPicker } from '../../../widgets/WheelPicker';
 
@@ -112,9 +112,9 @@ export function showBirthdayPicker(): Promise<Date | undefined> {
 const styles = StyleSheet.create({
   box: { height: ui210, backgroundColor: AppColors.white },
   head: { height: ui44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  cancel: { fontSize: font16, color: 'rgba(0,0,0,0.54)' },
+  cancel: { fontSize: font16, color: PageColors.pickerCancel },
   confirm: { fontSize: font16, color: AppColors.primary },
   wheels: { flex: 1, flexDirection: 'row' },
   wheel: { flex: 1 },
-  item: { fontSize: font18, color: '#000046' },
+  item: { fontSize: font18, color: PageColors.pickerItem },
 });
