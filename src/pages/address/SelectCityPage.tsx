@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, SectionList, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import {
   font10,
@@ -212,7 +204,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
             textStyle={styles.input}
           />
           </View>
-          <Text style={styles.searchLabel}>搜索</Text>
+          <MyText style={styles.searchLabel}>搜索</MyText>
         </View>
         <MyText
           testID="selectCity.current"
@@ -234,7 +226,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
             renderSectionHeader={({ section }) =>
               section.letter === HEADER_LETTER ? null : (
                 <View style={styles.letterHeader} testID={`selectCity.letter.${section.letter}`}>
-                  <Text style={styles.letterText}>{section.letter}</Text>
+                  <MyText style={styles.letterText}>{section.letter}</MyText>
                 </View>
               )
             }
@@ -266,9 +258,9 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
                 onResponderTerminate={() => setHint(null)}
               >
                 {letters.map((l) => (
-                  <Text key={l} testID={`selectCity.index.${l}`} style={styles.indexLetter}>
+                  <MyText key={l} testID={`selectCity.index.${l}`} style={styles.indexLetter}>
                     {l}
-                  </Text>
+                  </MyText>
                 ))}
               </View>
             </View>
@@ -276,7 +268,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
           {hint !== null ? (
             <View pointerEvents="none" style={styles.hintWrap}>
               <View style={styles.hint} testID="selectCity.hint">
-                <Text style={styles.hintText}>{hint}</Text>
+                <MyText style={styles.hintText}>{hint}</MyText>
               </View>
             </View>
           ) : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getServerOrderType } from '../../constants/order';
@@ -36,7 +36,7 @@ import { initLocationPlugin } from '../../utils/location';
 import { useLatestCall } from '../../utils/latestCall';
 import { mToast, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
-import { MyButton } from '../../widget_kit';
+import { MyButton, MyText } from '../../widget_kit';
 import { Picture } from '../../widget_kit/Picture';
 import { ActionBar } from '../../widgets/ActionBar';
 import { MapView } from '../../widgets/MapView';
@@ -252,7 +252,7 @@ function TransparentBack() {
       onPress={() => nav.pop()}
       style={[styles.back, { top: insets.top + 6 }]}
     >
-      <Text style={styles.backIcon}>‹</Text>
+      <MyText style={styles.backIcon}>‹</MyText>
     </Pressable>
   );
 }
@@ -263,11 +263,11 @@ const DeliveryCard = observer(function DeliveryCard({ store }: { store: Checkout
   if (!normal) return null;
   return (
     <Pressable testID="checkout.delivery" onPress={store.clearSpecial} style={[styles.card, styles.delivery]}>
-      <Text>
-        <Text style={styles.deliveryTime} testID="checkout.delivery.time">{`${deliveryClock(normal.estimatedDeliveryTime)} `}</Text>
-        <Text style={styles.deliveryNote}>前送达</Text>
-      </Text>
-      <Text style={styles.freight} testID="checkout.delivery.freight">{`¥${normal.freight}`}</Text>
+      <MyText>
+        <MyText style={styles.deliveryTime} testID="checkout.delivery.time">{`${deliveryClock(normal.estimatedDeliveryTime)} `}</MyText>
+        <MyText style={styles.deliveryNote}>前送达</MyText>
+      </MyText>
+      <MyText style={styles.freight} testID="checkout.delivery.freight">{`¥${normal.freight}`}</MyText>
       <View style={styles.badgeTL}>
         <View style={styles.badgeSend}>
           <Picture name="assets/img/badge_send.png" size={ui12} />
@@ -288,16 +288,16 @@ const CheckoutActionBar = observer(function CheckoutActionBar({ store, onSubmit 
       {normal && pre ? (
         <View style={styles.bar}>
           <View style={styles.flex}>
-            <Text numberOfLines={1}>
-              <Text style={styles.feeLabel}>跑腿费 </Text>
-              <Text style={styles.feeYuan}>¥</Text>
-              <Text style={styles.feeAmount} testID="checkout.fee">
+            <MyText maxLines={1} overflow="ellipsis">
+              <MyText style={styles.feeLabel}>跑腿费 </MyText>
+              <MyText style={styles.feeYuan}>¥</MyText>
+              <MyText style={styles.feeAmount} testID="checkout.fee">
                 {normal.totalAmount}
-              </Text>
-            </Text>
-            <Text style={styles.distance} testID="checkout.distance">
+              </MyText>
+            </MyText>
+            <MyText style={styles.distance} testID="checkout.distance">
               {pre.distanceText}
-            </Text>
+            </MyText>
           </View>
           <Pressable
             testID="checkout.details"
@@ -305,7 +305,7 @@ const CheckoutActionBar = observer(function CheckoutActionBar({ store, onSubmit 
             style={styles.detailsButton}
             onPress={() => showMoneyDetails(normal.amountInfo, normal.totalAmount)}
           >
-            <Text style={styles.detailsText}>明细</Text>
+            <MyText style={styles.detailsText}>明细</MyText>
             <Chevron size={10} dir="up" color={AppColors.black65} />
           </Pressable>
           <MyButton

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ui24 } from '../../config/size';
@@ -11,6 +11,7 @@ import { globalStore } from '../../store/globalStore';
 import { IndexPage } from '../index/IndexPage';
 import { LazyUserIndexPage } from '../user/LazyUserIndexPage';
 import { AppColors } from '../../config/theme';
+import { MyText } from '../../widget_kit';
 
 const TABS = [
   {
@@ -70,7 +71,7 @@ export const MainPage = observer(function MainPage() {
               onPress={() => changeNavBar(i)}
             >
               <Image source={on ? t.iconOn : t.icon} style={styles.icon} />
-              <Text style={[styles.label, on && styles.labelOn]}>{t.label}</Text>
+              <MyText style={[styles.label, on && styles.labelOn]}>{t.label}</MyText>
             </Pressable>
           );
         })}

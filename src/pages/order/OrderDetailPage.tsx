@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -111,7 +111,7 @@ function Cell({ label, value, line, testID }: { label: string; value: React.Reac
 function SmallButton({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.smallButton}>
-      <Text style={styles.smallButtonText}>{text}</Text>
+      <MyText style={styles.smallButtonText}>{text}</MyText>
     </Pressable>
   );
 }
@@ -119,7 +119,7 @@ function SmallButton({ text, onTap, testID }: { text: string; onTap: () => void;
 function OutlineButton({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.outline}>
-      <Text style={styles.outlineText}>{text}</Text>
+      <MyText style={styles.outlineText}>{text}</MyText>
     </Pressable>
   );
 }
@@ -139,7 +139,7 @@ function CodeBox({ block, onChange, onVerify }: { block: CodeBlock; onChange: (t
           />
         </View>
         <Pressable testID="orderDetail.code.verify" accessibilityRole="button" onPress={onVerify} style={styles.codeButton}>
-          <Text style={styles.codeButtonText}>{block.button}</Text>
+          <MyText style={styles.codeButtonText}>{block.button}</MyText>
         </Pressable>
       </View>
     );
@@ -405,7 +405,7 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
       {/* The app bar floats over the map. */}
       <View pointerEvents="box-none" style={[styles.bar, { paddingTop: insets.top, height: appTheme.appBar.height + insets.top }]}>
         <Pressable testID="appbar.back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={back} style={styles.backButton}>
-          <Text style={styles.backIcon}>‹</Text>
+          <MyText style={styles.backIcon}>‹</MyText>
         </Pressable>
       </View>
     </View>

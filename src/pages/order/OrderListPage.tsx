@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { font13, font14, ui3, ui12, ui44 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -12,6 +12,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedFlatList } from '../../widgets/PagedFlatList';
 import { OrderCard } from './OrderCard';
 import { ORDER_TABS, tabForStatus } from './orderRules';
+import { MyText } from '../../widget_kit';
 
 /** The pull's indicator stays this long before the list empties and page 1 loads. */
 export const REFRESH_WAIT_MS = 300;
@@ -27,7 +28,7 @@ const footerText: Record<LoadState, string> = {
 function Footer({ load, onRetry }: { load: LoadState; onRetry: () => void }) {
   return (
     <Pressable testID="orderList.footer" disabled={load !== 'failed'} onPress={onRetry} style={styles.footer}>
-      <Text style={styles.footerText}>{footerText[load]}</Text>
+      <MyText style={styles.footerText}>{footerText[load]}</MyText>
     </Pressable>
   );
 }
@@ -89,7 +90,7 @@ export function OrderListPage({ status }: { status: string }) {
           return (
             <Pressable key={t.label} testID={`orderList.tab.${i}`} role="tab" aria-selected={on} style={styles.tab} onPress={() => tapTab(t.value)}>
               <View>
-                <Text style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</Text>
+                <MyText style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</MyText>
                 <View style={[styles.indicator, on && styles.indicatorOn]} />
               </View>
             </Pressable>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { AppColors } from '../../config/theme';
+import { MyText } from '../../widget_kit';
 
 interface Props {
   routeName: string;
@@ -16,10 +17,10 @@ interface Props {
 export function PlaceholderPage({ routeName, pageName, params, bare }: Props) {
   const body = (
     <View style={styles.body}>
-      <Text style={styles.name}>{pageName}</Text>
-      <Text style={styles.params} testID={`page.${routeName}.params`}>
+      <MyText style={styles.name}>{pageName}</MyText>
+      <MyText style={styles.params} testID={`page.${routeName}.params`}>
         {JSON.stringify(params)}
-      </Text>
+      </MyText>
     </View>
   );
   if (bare) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font12, font14, font15, font24, ui6, ui12, ui16, ui24, ui41, ui48 } from '../../config/size';
@@ -85,12 +85,12 @@ export const CloseAccountPage = observer(function CloseAccountPage() {
             <View style={styles.confirm}>
               <FormButton testID="setting.close.confirm" text="确认" ready={code !== ''} onTap={confirm} />
             </View>
-            <Text style={styles.agree}>
+            <MyText style={styles.agree}>
               点击【确认】代表您已同意
-              <Text testID="setting.close.agreement" style={styles.link} onPress={() => openDocument('closingAgreement')}>
+              <MyText testID="setting.close.agreement" style={styles.link} onPress={() => openDocument('closingAgreement')}>
                 《用户注销协议》
-              </Text>
-            </Text>
+              </MyText>
+            </MyText>
           </ScrollView>
         </FocusDetector>
       </PageScaffold>

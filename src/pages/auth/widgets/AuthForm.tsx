@@ -1,15 +1,15 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font14, font16, ui12, ui16, ui20, ui24, ui46 } from '../../../config/size';
 import { AppColors, PageColors } from '../../../config/theme';
-import { MyButton } from '../../../widget_kit';
+import { MyButton, MyText } from '../../../widget_kit';
 
 export const INPUT_LINE = AppColors.blackF7;
 export const GREY_BUTTON = PageColors.signInIdle;
 
 export function FieldLabel({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
+  return <MyText style={styles.label}>{text}</MyText>;
 }
 
 /** An input across the row, with the thin line under it and an optional control on its right. */

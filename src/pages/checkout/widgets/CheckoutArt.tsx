@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, PageColors } from '../../../config/theme';
+import { MyText } from '../../../widget_kit';
 
 // Small drawn marks of the checkout (chevrons, the address marks, tick boxes, corner badges).
 
@@ -35,7 +36,7 @@ export function SideMark({ side, size }: { side: 'start' | 'end'; size: number }
         { width: size, height: size, borderRadius: size / 2, backgroundColor: side === 'start' ? PageColors.startDot : AppColors.primary },
       ]}
     >
-      <Text style={[styles.markText, { fontSize: size * 0.6, lineHeight: size }]}>{side === 'start' ? '取' : '收'}</Text>
+      <MyText style={[styles.markText, { fontSize: size * 0.6, lineHeight: size }]}>{side === 'start' ? '取' : '收'}</MyText>
     </View>
   );
 }
@@ -50,7 +51,7 @@ export function TickBox({ checked, size }: { checked: boolean; size: number }) {
         checked && { backgroundColor: AppColors.primary },
       ]}
     >
-      {checked ? <Text style={[styles.markText, { fontSize: size * 0.7, lineHeight: size }]}>✓</Text> : null}
+      {checked ? <MyText style={[styles.markText, { fontSize: size * 0.7, lineHeight: size }]}>✓</MyText> : null}
     </View>
   );
 }
@@ -59,9 +60,9 @@ export function TickBox({ checked, size }: { checked: boolean; size: number }) {
 export function CornerBadge({ text, minWidth }: { text: string; minWidth: number }) {
   return (
     <View style={[styles.badge, { minWidth }]}>
-      <Text numberOfLines={1} style={styles.badgeText}>
+      <MyText maxLines={1} overflow="ellipsis" style={styles.badgeText}>
         {text}
-      </Text>
+      </MyText>
     </View>
   );
 }

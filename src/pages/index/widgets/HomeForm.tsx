@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, ui10, ui12, ui14, ui16, ui164, ui20, ui327, ui44, ui48, ui6, ui8, ui80 } from '../../../config/size';
 import { AppColors, PageColors } from '../../../config/theme';
@@ -154,7 +154,7 @@ export default function HomeForm({ home, active, onActive, sides, setSide, nearb
             testID="index.position.contact"
           />
         </View>
-        <Text style={styles.chevron}>›</Text>
+        <MyText style={styles.chevron}>›</MyText>
       </Pressable>
       {nearby && !positionSide ? (
         <View style={styles.bubbleWrap} testID="index.bubble">
@@ -165,7 +165,7 @@ export default function HomeForm({ home, active, onActive, sides, setSide, nearb
               <MyText text={`${nearby.name}${nearby.tel}`} maxLines={1} overflow="ellipsis" fontSize={font12} color={PageColors.nearbyText} />
             </View>
             <Pressable onPress={dropNearby} hitSlop={8} testID="index.bubble.close">
-              <Text style={styles.bubbleClose}>×</Text>
+              <MyText style={styles.bubbleClose}>×</MyText>
             </Pressable>
           </Pressable>
         </View>
@@ -185,7 +185,7 @@ export default function HomeForm({ home, active, onActive, sides, setSide, nearb
         style={styles.grow}
         testID="index.target.title"
       />
-      <Text style={styles.chevron}>›</Text>
+      <MyText style={styles.chevron}>›</MyText>
     </Pressable>
   );
 

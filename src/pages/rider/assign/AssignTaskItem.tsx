@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font15, ui10, ui12, ui170, ui40, ui6, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -7,6 +7,7 @@ import type { TaskModel } from '../../../models/rider';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { TaskChips, TaskHeader, TaskLegs, TaskRemark } from '../widgets/taskParts';
 import { hasExpired, refuseLabel, secondsLeft } from './assignRules';
+import { MyText } from '../../../widget_kit';
 
 export interface AssignTaskItemProps {
   data: TaskModel;
@@ -73,13 +74,13 @@ export function AssignTaskItem({ data, onConfirm, onRefuse, testID }: AssignTask
       <TaskRemark task={data} testID={`${id}.remark`} />
       <View style={styles.buttons}>
         <Pressable testID={`${id}.refuse`} accessibilityRole="button" onPress={() => onRefuse()} style={[styles.button, styles.refuse]}>
-          <Text testID={`${id}.refuse.text`} style={styles.refuseText}>
+          <MyText testID={`${id}.refuse.text`} style={styles.refuseText}>
             {refuseLabel(seconds)}
-          </Text>
+          </MyText>
         </Pressable>
         <Pressable testID={`${id}.confirm`} accessibilityRole="button" onPress={onConfirm} style={styles.button}>
           <GradientFill gradient={AppColors.primaryLinearGradient} radius={ui6} />
-          <Text style={styles.confirmText}>接受</Text>
+          <MyText style={styles.confirmText}>接受</MyText>
         </Pressable>
       </View>
     </View>

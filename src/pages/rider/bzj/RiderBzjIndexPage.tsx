@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, font16, font36, ui10, ui12, ui15, ui16, ui20, ui44, ui8 } from '../../../config/size';
 import type { BzjModel } from '../../../models/rider';
@@ -63,7 +63,7 @@ export function RiderBzjIndexPage(_props: RiderBzjIndexPageProps) {
       barTextColor={AppColors.white}
       right={
         <Pressable testID="bzj.bill" accessibilityRole="button" hitSlop={8} onPress={() => pushNamed('riderBzjBill')}>
-          <Text style={styles.barAction}>明细</Text>
+          <MyText style={styles.barAction}>明细</MyText>
         </Pressable>
       }
     >

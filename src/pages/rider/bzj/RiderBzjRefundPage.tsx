@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { font13, font14, font16, font28, ui12, ui16, ui41, ui66, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -69,16 +69,16 @@ export function RiderBzjRefundPage({ data }: RiderBzjRefundPageProps) {
                   maxLines={1}
                   keyboardType="decimal"
                   hint="请输入金额"
-                  prefix={<Text style={styles.prefix}> ¥</Text>}
+                  prefix={<MyText style={styles.prefix}> ¥</MyText>}
                   border={{ color: AppColors.hairline, width: 1, sides: ['bottom'] }}
                   textStyle={styles.input}
                 />
-                <Text style={styles.balance}>
+                <MyText style={styles.balance}>
                   {`当前账户金额¥${data.amount}，`}
-                  <Text testID="bzjRefund.all" style={styles.all} onPress={() => controller.setText(data.amount)}>
+                  <MyText testID="bzjRefund.all" style={styles.all} onPress={() => controller.setText(data.amount)}>
                     全部退款
-                  </Text>
-                </Text>
+                  </MyText>
+                </MyText>
               </View>
             </ScrollView>
           </FocusDetector>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, font16, font22, font32, ui12, ui152, ui16, ui165, ui46, ui78, ui8 } from '../../../config/size';
 import { AppColors, PageColors } from '../../../config/theme';
@@ -70,10 +70,10 @@ export function RiderBzjTopUpPage({ data }: RiderBzjTopUpPageProps) {
                     onPress={() => setValue(a)}
                     style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
                   >
-                    <Text style={styles.tileText}>
-                      <Text style={styles.tileAmount}>{a}</Text>
-                      <Text style={styles.tileUnit}> 元</Text>
-                    </Text>
+                    <MyText style={styles.tileText}>
+                      <MyText style={styles.tileAmount}>{a}</MyText>
+                      <MyText style={styles.tileUnit}> 元</MyText>
+                    </MyText>
                   </Pressable>
                 );
               })}

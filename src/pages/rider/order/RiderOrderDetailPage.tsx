@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -39,7 +39,7 @@ import { globalStore } from '../../../store/globalStore';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
 import { mLoading, mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { delay, getErrMsg } from '../../../utils/util';
-import { MyButton, MyImage } from '../../../widget_kit';
+import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { withOpacity } from '../../../widget_kit/styles';
 import { ActionBar, ActionBarIcon } from '../../../widgets/ActionBar';
 import { HtmlRichText } from '../../../widgets/HtmlRichText';
@@ -216,7 +216,7 @@ function ClearBar() {
       onPress={() => nav.pop()}
       style={[styles.clearBack, { top: insets.top + ui6 }]}
     >
-      <Text style={styles.clearBackIcon}>‹</Text>
+      <MyText style={styles.clearBackIcon}>‹</MyText>
     </Pressable>
   );
 }
@@ -245,7 +245,7 @@ function NavChip({ onTap }: { onTap: () => void }) {
       <View style={{ transform: [{ rotate: '0.8rad' }] }}>
         <MyImage src="assets/img/icon/nav_arrow.png" width={ui16} height={ui16} fit="contain" />
       </View>
-      <Text style={styles.navChipText}>导航</Text>
+      <MyText style={styles.navChipText}>导航</MyText>
     </Pressable>
   );
 }
@@ -260,17 +260,17 @@ function Container({ children, testID }: { children: ReactNode; testID?: string 
 }
 
 function Title({ text }: { text: string }) {
-  return <Text style={styles.title}>{text}</Text>;
+  return <MyText style={styles.title}>{text}</MyText>;
 }
 
 /** A 30-unit row: the title on the left, a text on the right, then an optional trailing element. */
 function Cell({ title, text, trailing, testID }: { title: ReactNode; text?: string; trailing?: ReactNode; testID?: string }) {
   return (
     <View style={styles.cell}>
-      {typeof title === 'string' ? <Text style={styles.base}>{title}</Text> : title}
-      <Text testID={testID} style={[styles.base, styles.cellText]} numberOfLines={1}>
+      {typeof title === 'string' ? <MyText style={styles.base}>{title}</MyText> : title}
+      <MyText testID={testID} style={[styles.base, styles.cellText]} maxLines={1} overflow="ellipsis">
         {text ?? ''}
-      </Text>
+      </MyText>
       {trailing}
     </View>
   );
@@ -289,33 +289,33 @@ function Top({ t, completed }: { t: TaskModel; completed?: boolean }) {
       ) : (
         <View style={styles.topHead}>
           <View style={styles.topTime}>
-            {t.orderStatus > OrderStatus.open ? <Text style={styles.topTimeText}>还剩 </Text> : null}
+            {t.orderStatus > OrderStatus.open ? <MyText style={styles.topTimeText}>还剩 </MyText> : null}
             <HtmlRichText testID="riderOrder.timeText" text={t.timeText} textStyle={styles.topTimeText} />
-            <Text style={styles.topTimeText}> 送达</Text>
+            <MyText style={styles.topTimeText}> 送达</MyText>
           </View>
           {t.orderPrice !== '' ? (
-            <Text testID="riderOrder.price" style={styles.topPrice}>
+            <MyText testID="riderOrder.price" style={styles.topPrice}>
               {`${t.orderPrice} 元`}
-            </Text>
+            </MyText>
           ) : null}
         </View>
       )}
       <View style={styles.line}>
         <Dot color={AppColors.primary} />
-        <Text testID="riderOrder.pickupAddress" style={styles.address}>
+        <MyText testID="riderOrder.pickupAddress" style={styles.address}>
           {isBuyNearby(t) ? '就近购买' : t.pickupAddress}
-        </Text>
+        </MyText>
       </View>
       <View style={styles.line}>
         <View testID="riderOrder.distance" style={styles.distance}>
           {distance ? (
             <>
-              <Text testID="riderOrder.distance.num" style={styles.distanceNum}>
+              <MyText testID="riderOrder.distance.num" style={styles.distanceNum}>
                 {distance.num}
-              </Text>
-              <Text testID="riderOrder.distance.unit" style={styles.distanceUnit}>
+              </MyText>
+              <MyText testID="riderOrder.distance.unit" style={styles.distanceUnit}>
                 {distance.unit}
-              </Text>
+              </MyText>
             </>
           ) : null}
         </View>
@@ -323,9 +323,9 @@ function Top({ t, completed }: { t: TaskModel; completed?: boolean }) {
       </View>
       <View style={styles.line}>
         <Dot color={AppColors.success} />
-        <Text testID="riderOrder.deliverAddress" style={styles.address}>
+        <MyText testID="riderOrder.deliverAddress" style={styles.address}>
           {t.deliverAddress}
-        </Text>
+        </MyText>
       </View>
     </Container>
   );
@@ -340,10 +340,10 @@ function GoodsPayment({ t }: { t: TaskModel }) {
       <Cell title="顾客预期费用" text={`￥${t.goodsPrice}`} testID="riderOrder.goodsPrice" />
       <Cell title="实际购买费用" text={actualGoodsPrice(t)} testID="riderOrder.goodsPrePrice" />
       <View testID="riderOrder.paidNotice" style={[styles.notice, { backgroundColor: withOpacity(notice, 0.12) }]}>
-        <Text style={[styles.noticeHead, { color: notice }]}>{paid ? '顾客已支付垫付款' : '先垫付商品费'}</Text>
-        <Text style={[styles.noticeText, { color: paid ? PageColors.goodsPaidText : AppColors.black9 }]}>
+        <MyText style={[styles.noticeHead, { color: notice }]}>{paid ? '顾客已支付垫付款' : '先垫付商品费'}</MyText>
+        <MyText style={[styles.noticeText, { color: paid ? PageColors.goodsPaidText : AppColors.black9 }]}>
           {paid ? '将在订单完成后24-48小时内与配送费同时发放，切勿向顾客再次索要钱款' : '用户线上支付后通过余额体现'}
-        </Text>
+        </MyText>
       </View>
     </Container>
   );
@@ -354,13 +354,13 @@ function GoodsInfo({ t }: { t: TaskModel }) {
     <Container testID="riderOrder.goods">
       <Title text="商品清单" />
       {t.labels.length > 0 ? (
-        <Cell title={<Text style={styles.base}>{t.labels[0]}</Text>} text={t.labels[1] ?? ''} testID="riderOrder.label.1" />
+        <Cell title={<MyText style={styles.base}>{t.labels[0]}</MyText>} text={t.labels[1] ?? ''} testID="riderOrder.label.1" />
       ) : null}
       {t.remark !== '' ? (
         <View style={styles.remark}>
-          <Text testID="riderOrder.remark" style={styles.base}>
+          <MyText testID="riderOrder.remark" style={styles.base}>
             {t.remark}
-          </Text>
+          </MyText>
         </View>
       ) : null}
     </Container>
@@ -382,7 +382,7 @@ function OrderInfo({ t }: { t: TaskModel }) {
         testID="riderOrder.orderNo"
         trailing={
           <Pressable testID="riderOrder.copy" accessibilityRole="button" onPress={copy} style={styles.copy}>
-            <Text style={styles.copyText}>复制</Text>
+            <MyText style={styles.copyText}>复制</MyText>
           </Pressable>
         }
       />
@@ -408,7 +408,7 @@ function Amount({ t }: { t: TaskModel }) {
         <Title text="订单收入" />
         <View style={styles.rules}>
           <MyImage src="assets/img/icon/warning_outlined.png" width={ui12} height={ui12} fit="contain" />
-          <Text style={styles.rulesText}> 结算规则</Text>
+          <MyText style={styles.rulesText}> 结算规则</MyText>
         </View>
       </View>
       <IncomeRows t={t} />
@@ -426,10 +426,10 @@ function Times({ t }: { t: TaskModel }) {
           const text = timeBlockText(e.time);
           return (
             <View key={i} style={styles.timeBlock}>
-              <Text testID={`riderOrder.time.${i}`} style={[styles.timeValue, !e.time ? styles.timeNone : null]}>
+              <MyText testID={`riderOrder.time.${i}`} style={[styles.timeValue, !e.time ? styles.timeNone : null]}>
                 {text}
-              </Text>
-              <Text style={styles.timeName}>{e.name ?? ''}</Text>
+              </MyText>
+              <MyText style={styles.timeName}>{e.name ?? ''}</MyText>
             </View>
           );
         })}
@@ -442,7 +442,7 @@ function CompleteBanner({ t }: { t: TaskModel }) {
   return (
     <View testID="riderOrder.complete" style={styles.completeBanner}>
       <MyImage src="assets/img/circle_bg.jpg" width="100%" height={ui92} fit="cover" style={StyleSheet.absoluteFill} />
-      <Text style={styles.completeTitle}>订单完成</Text>
+      <MyText style={styles.completeTitle}>订单完成</MyText>
       <HtmlRichText text={t.timeText} textStyle={styles.completeTime} />
     </View>
   );
@@ -454,7 +454,7 @@ function AmountComplete({ t }: { t: TaskModel }) {
     <Container testID="riderOrder.amountComplete">
       <View style={styles.amountHead}>
         <Title text="收入明细" />
-        <Text testID="riderOrder.amountTotal" style={styles.base}>{`总计 + ${t.orderPrice}元`}</Text>
+        <MyText testID="riderOrder.amountTotal" style={styles.base}>{`总计 + ${t.orderPrice}元`}</MyText>
       </View>
       <IncomeRows t={t} />
     </Container>

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font14, ui10, ui14, ui18, ui200, ui24, ui34, ui36, ui52, ui56, ui8 } from '../../../config/size';
@@ -8,7 +8,7 @@ import { usePageNav } from '../../../router/pageNav';
 import { reqRiderOrderList } from '../../../service/rider';
 import { usePagedList } from '../../../utils/pagedList';
 import { mLoading } from '../../../utils/prompt';
-import { FocusDetector, MyImage, MyInput } from '../../../widget_kit';
+import { FocusDetector, MyImage, MyInput, MyText } from '../../../widget_kit';
 import { WORKBENCH_RATIO, workbenchImg } from '../workbenchAssets';
 import { RiderOrderRows } from './RiderOrderRows';
 
@@ -60,7 +60,7 @@ export function RiderSearchOrderPage() {
           />
         </View>
         <Pressable testID="riderSearch.cancel" accessibilityRole="button" onPress={() => nav.pop()} style={styles.cancel}>
-          <Text style={styles.cancelText}>取消</Text>
+          <MyText style={styles.cancelText}>取消</MyText>
         </Pressable>
       </View>
       {!searched ? (
@@ -74,9 +74,9 @@ export function RiderSearchOrderPage() {
           load={list.load}
           replied={list.replied}
           empty={
-            <Text testID="riderSearch.noMatch" style={styles.noMatch}>
+            <MyText testID="riderSearch.noMatch" style={styles.noMatch}>
               {NO_MATCH_TEXT}
-            </Text>
+            </MyText>
           }
           onRefresh={search}
           onLoadMore={() => void list.loadMore()}

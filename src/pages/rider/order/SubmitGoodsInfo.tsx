@@ -1,7 +1,7 @@
 import '../riderAssets';
 
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   font12,
@@ -173,11 +173,11 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
   const purchase = (
     <>
       <View style={styles.section}>
-        <Text style={styles.heading}>提供购物信息</Text>
-        <Text style={styles.hint}>提供不符合规范或造假购物信息，一经发现，将按平台规则进行处罚</Text>
+        <MyText style={styles.heading}>提供购物信息</MyText>
+        <MyText style={styles.hint}>提供不符合规范或造假购物信息，一经发现，将按平台规则进行处罚</MyText>
       </View>
       <View style={styles.section}>
-        <Text style={styles.subheading}>拍照上传</Text>
+        <MyText style={styles.subheading}>拍照上传</MyText>
         <View style={styles.slotRow}>
           {BUY_SLOTS.map((slot, i) => {
             const filled = slots[i].path !== '';
@@ -195,15 +195,15 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
               >
                 <MyImage src={slot.img} width={ui113} height={ui152} fit="fill" style={StyleSheet.absoluteFill} />
                 {/* Our slot pictures carry no words, so the label is written on them. */}
-                {!filled ? <Text style={styles.slotLabel}>{slot.label}</Text> : null}
+                {!filled ? <MyText style={styles.slotLabel}>{slot.label}</MyText> : null}
                 {filled ? (
                   <>
                     <MyImage src={slots[i].preview} width={ui113} height={ui152} fit="cover" radius={ui8} style={StyleSheet.absoluteFill} />
                     <View style={styles.veil}>
-                      <Text style={styles.retake}>重新拍照</Text>
+                      <MyText style={styles.retake}>重新拍照</MyText>
                     </View>
                     <View testID={`submitGoods.slot.${i}.done`} style={styles.check}>
-                      <Text style={styles.checkMark}>✓</Text>
+                      <MyText style={styles.checkMark}>✓</MyText>
                     </View>
                   </>
                 ) : null}
@@ -213,11 +213,11 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
         </View>
       </View>
       <View style={styles.section}>
-        <Text style={styles.subheading}>输入实际购买价格</Text>
+        <MyText style={styles.subheading}>输入实际购买价格</MyText>
         <PriceField value={price} onChange={setPrice} />
-        <Text style={[styles.hint, styles.priceNote]}>
+        <MyText style={[styles.hint, styles.priceNote]}>
           您输入的价格将实时反馈给顾客，为避免出现交易纠纷，请建议顾客线上支付，顾客付款后，款项将直接汇入你的账户。
-        </Text>
+        </MyText>
       </View>
     </>
   );
@@ -233,8 +233,8 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
         ) : null}
       </View>
       <View style={styles.section}>
-        <Text style={styles.subheading}>货品照片</Text>
-        <Text style={styles.hint}>*请拍照上传寄出物件。</Text>
+        <MyText style={styles.subheading}>货品照片</MyText>
+        <MyText style={styles.hint}>*请拍照上传寄出物件。</MyText>
         <View style={styles.grid}>
           {photos.map((p, i) => (
             <View key={`${i}.${p.path}`} testID={`submitGoods.photo.${i}`} style={styles.tile}>
@@ -252,7 +252,7 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
         </View>
       </View>
       <View style={styles.section}>
-        <Text style={styles.subheading}>收货对象</Text>
+        <MyText style={styles.subheading}>收货对象</MyText>
         <View style={styles.tags}>
           {[...FIXED_TAGS, ...personTags].map((t, i) => (
             <TagChip key={`${i}.${t.value}`} option={t} active={t.value === tag} onTap={() => chooseTag(t.value)} testID={`submitGoods.tag.${i}`} />
@@ -300,7 +300,7 @@ function PriceField({ value, onChange }: { value: string; onChange: (text: strin
       hint="金额"
       keyboardType="decimal"
       height={ui44}
-      prefix={<Text style={styles.yuan}>¥</Text>}
+      prefix={<MyText style={styles.yuan}>¥</MyText>}
       border={{ color: AppColors.border, sides: ['bottom'] }}
       onChange={(next) => {
         const kept = acceptPrice(value, next);
@@ -321,9 +321,9 @@ function TagChip({ option, active, onTap, testID }: { option: OptionModel; activ
       onPress={onTap}
       style={[styles.chip, active ? styles.chipOn : styles.chipOff]}
     >
-      <Text numberOfLines={1} style={[styles.chipText, { color: active ? AppColors.primary : AppColors.black3 }]}>
+      <MyText maxLines={1} overflow="ellipsis" style={[styles.chipText, { color: active ? AppColors.primary : AppColors.black3 }]}>
         {option.label}
-      </Text>
+      </MyText>
     </Pressable>
   );
 }

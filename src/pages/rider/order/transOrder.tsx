@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font10, font14, ui12, ui16, ui20, ui44 } from '../../../config/size';
 import { AppColors, PageColors } from '../../../config/theme';
 import { DirectNames } from '../../../router/directNames';
 import { pushPage } from '../../../router/navigation';
 import { PopupPosition, showPopup } from '../../../util_kit/popup';
-import { MyButton } from '../../../widget_kit';
+import { MyButton, MyText } from '../../../widget_kit';
 
 /** How many transfers are left today, and the way on while one is; true means go on. */
 export function showTransPopup(count: number): Promise<boolean | undefined> {
@@ -14,12 +14,12 @@ export function showTransPopup(count: number): Promise<boolean | undefined> {
   return showPopup<boolean>(
     (close) => (
       <View style={styles.body}>
-        <Text testID="transPopup.count" style={styles.count}>
-          今日剩<Text style={styles.figure}>{count}</Text>次转单机会
-        </Text>
-        <Text numberOfLines={1} style={styles.warn}>
+        <MyText testID="transPopup.count" style={styles.count}>
+          今日剩<MyText style={styles.figure}>{count}</MyText>次转单机会
+        </MyText>
+        <MyText maxLines={1} overflow="ellipsis" style={styles.warn}>
           规定时间内无骑手接单需继续配送
-        </Text>
+        </MyText>
         <MyButton
           testID="transPopup.go"
           text="直接转单"
