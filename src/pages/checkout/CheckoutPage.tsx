@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getServerOrderType } from '../../constants/order';
 import {
@@ -15,7 +14,6 @@ import {
   ui16,
   ui20,
   ui260,
-  ui36,
   ui38,
   ui44,
   ui8,
@@ -38,6 +36,7 @@ import { mToast, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { MyButton, MyText } from '../../widget_kit';
 import { Picture } from '../../widget_kit/Picture';
+import { MapBackButton } from '../../widgets/MapBackButton';
 import { ActionBar } from '../../widgets/ActionBar';
 import { MapView } from '../../widgets/MapView';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -233,29 +232,11 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
         <DeliveryTips />
         {agreement}
       </ScrollView>
-      <TransparentBack />
+      <MapBackButton />
       <CheckoutActionBar store={store} onSubmit={submit} />
     </View>
   );
 });
-
-/** The bar-less page's back arrow, over the map. */
-function TransparentBack() {
-  const insets = useSafeAreaInsets();
-  const nav = usePageNav();
-  return (
-    <Pressable
-      testID="appbar.back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={10}
-      onPress={() => nav.pop()}
-      style={[styles.back, { top: insets.top + 6 }]}
-    >
-      <MyText style={styles.backIcon}>‹</MyText>
-    </Pressable>
-  );
-}
 
 /** The price card: the normal variant's time and freight; a tap keeps ordinary delivery. */
 const DeliveryCard = observer(function DeliveryCard({ store }: { store: CheckoutStore }) {
@@ -330,17 +311,6 @@ const styles = StyleSheet.create({
   formCard: { marginTop: -ui20, paddingHorizontal: ui12, paddingBottom: ui12 },
   stripCard: { padding: ui12 },
   stripGap: { marginTop: ui12 },
-  back: {
-    position: 'absolute',
-    left: ui12,
-    width: ui36,
-    height: ui36,
-    borderRadius: ui36 / 2,
-    backgroundColor: AppColors.frost,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { fontSize: 30, lineHeight: 32, color: AppColors.black2, marginTop: -3 },
   delivery: {
     borderWidth: 1.5,
     borderColor: AppColors.primary,

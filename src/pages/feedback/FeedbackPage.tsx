@@ -12,7 +12,7 @@ import { getErrMsg } from '../../utils/util';
 import { FocusDetector, MyInput, MyText } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { delay, LEAVE_AFTER_MS } from '../auth/authFlow';
-import { FormButton } from '../setting/settingWidgets';
+import { FormButton } from '../../widgets/FormButton';
 
 export interface FeedbackOption {
   id: number;

@@ -15,7 +15,8 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { ReasonCell } from '../../widgets/ReasonCell';
 import { sendSmsCode } from '../auth/authFlow';
 import { openDocument } from './documents';
-import { CodeSmsRow, FormButton } from './settingWidgets';
+import { FormButton } from '../../widgets/FormButton';
+import { CodeSmsRow } from './settingWidgets';
 import { signOut } from './signOut';
 
 export const CLOSE_REASONS = ['有多个账号', '释放占用手机号', '使用体验糟糕', '营销信息过多', '账号被盗', '其他原因'];

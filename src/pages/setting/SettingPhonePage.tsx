@@ -14,7 +14,7 @@ import { FocusDetector, MyInput, MyText } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { SmsButton } from '../../widgets/SmsButton';
 import { isPhoneLength, sendSmsCode } from '../auth/authFlow';
-import { FormButton } from './settingWidgets';
+import { FormButton } from '../../widgets/FormButton';
 
 function CodeRow({ testID, onCode, onSend }: { testID: string; onCode: (t: string) => void; onSend: () => Promise<boolean> }) {
   return (

@@ -5,7 +5,6 @@ import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   font12,
@@ -33,7 +32,6 @@ import {
 import { AppColors, PageColors } from '../../../config/theme';
 import { OrderStatus } from '../../../constants/order';
 import type { TaskModel } from '../../../models/rider';
-import { usePageNav } from '../../../router/pageNav';
 import { getRiderOrderDetail, reqDoTask, reqTaskReach, reqTransOrderRestTimes } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
@@ -41,6 +39,7 @@ import { mLoading, mToast, MToastType, useAction, useAlive } from '../../../util
 import { delay, getErrMsg } from '../../../utils/util';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { withOpacity } from '../../../widget_kit/styles';
+import { MapBackButton } from '../../../widgets/MapBackButton';
 import { ActionBar, ActionBarIcon } from '../../../widgets/ActionBar';
 import { HtmlRichText } from '../../../widgets/HtmlRichText';
 import { MapView } from '../../../widgets/MapView';
@@ -198,28 +197,10 @@ export const RiderOrderDetailPage = observer(function RiderOrderDetailPage({ ord
           <Bottom t={data} onStep={() => onStep(data)} onTrans={() => onTransOrder(data)} />
         </>
       ) : null}
-      <ClearBar />
+      <MapBackButton />
     </View>
   );
 });
-
-/** The open order's app bar: only the back arrow, over the map. */
-function ClearBar() {
-  const insets = useSafeAreaInsets();
-  const nav = usePageNav();
-  return (
-    <Pressable
-      testID="appbar.back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={10}
-      onPress={() => nav.pop()}
-      style={[styles.clearBack, { top: insets.top + ui6 }]}
-    >
-      <MyText style={styles.clearBackIcon}>‹</MyText>
-    </Pressable>
-  );
-}
 
 /** Pickup and delivery markers with the rider's own position; the map frames the two markers itself. */
 const MapArea = observer(function MapArea({ markers }: { markers: DetailMarker[] }) {
@@ -502,17 +483,6 @@ function Bottom({ t, onStep, onTrans }: { t: TaskModel; onStep: () => void; onTr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBg },
   fill: { flex: 1 },
-  clearBack: {
-    position: 'absolute',
-    left: ui10,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: AppColors.frost,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearBackIcon: { fontSize: 28, lineHeight: 30, color: AppColors.title },
   navChip: {
     position: 'absolute',
     left: ui12,
