@@ -7,8 +7,8 @@ import type { BzjModel } from '../../../models/rider';
 import { usePageNav } from '../../../router/pageNav';
 import { reqBzjBackBalance } from '../../../service/rider';
 import { mAlert, mToast, useAction, useAlive } from '../../../utils/prompt';
-import { FocusDetector, MyButton, MyInput, MyText, useTextController } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { FocusDetector, MyInput, MyText, useTextController } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { parseRefundAmount } from './bzjRules';
 
@@ -82,16 +82,13 @@ export function RiderBzjRefundPage({ data }: RiderBzjRefundPageProps) {
               </View>
             </ScrollView>
           </FocusDetector>
-          <ActionBar backgroundColor={AppColors.white}>
-            <MyButton
-              testID="bzjRefund.submit"
-              text="提交"
-              width="100%"
-              height={ui41}
-              gradient={AppColors.primaryLinearGradient}
-              onTap={submit}
-            />
-          </ActionBar>
+          <SubmitBar
+            backgroundColor={AppColors.white}
+            testID="bzjRefund.submit"
+            text="提交"
+            height={ui41}
+            onTap={submit}
+          />
         </>
       )}
     </PageScaffold>

@@ -8,8 +8,8 @@ import { usePageNav } from '../../../router/pageNav';
 import { reqBzjTopUp } from '../../../service/rider';
 import { pushPayPage } from '../../payment/pushPayPage';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
-import { MyButton, MyText } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { MyText } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { topUpOrderFrom } from './bzjRules';
 
@@ -79,17 +79,14 @@ export function RiderBzjTopUpPage({ data }: RiderBzjTopUpPageProps) {
               })}
             </View>
           </ScrollView>
-          <ActionBar backgroundColor={AppColors.white}>
-            <MyButton
-              testID="bzjTopUp.confirm"
-              text="确认支付"
-              width="100%"
-              height={ui46}
-              gradient={AppColors.primaryLinearGradient}
-              textStyle={styles.buttonText}
-              onTap={confirm}
-            />
-          </ActionBar>
+          <SubmitBar
+            backgroundColor={AppColors.white}
+            testID="bzjTopUp.confirm"
+            text="确认支付"
+            height={ui46}
+            textStyle={styles.buttonText}
+            onTap={confirm}
+          />
         </>
       )}
     </PageScaffold>

@@ -8,8 +8,8 @@ import { closePage } from '../../../router/navigation';
 import { reqTransOrder } from '../../../service/rider';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
 import { delay } from '../../../utils/util';
-import { MyButton, MyText } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { MyText } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { ReasonCell } from '../../../widgets/ReasonCell';
 
@@ -56,18 +56,14 @@ export function RiderTransOrderPage({ orderNo, resultId = '' }: { orderNo: strin
           />
         ))}
       </ScrollView>
-      <ActionBar>
-        <MyButton
-          testID="transOrder.next"
-          text="下一步"
-          onTap={next}
-          width="100%"
-          height={ui44}
-          radius={ui6}
-          gradient={AppColors.primaryLinearGradient}
-          textStyle={styles.buttonText}
-        />
-      </ActionBar>
+      <SubmitBar
+        testID="transOrder.next"
+        text="下一步"
+        onTap={next}
+        height={ui44}
+        radius={ui6}
+        textStyle={styles.buttonText}
+      />
     </PageScaffold>
   );
 }

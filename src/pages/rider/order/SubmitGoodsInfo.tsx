@@ -37,8 +37,8 @@ import { maskPhone } from '../../../utils/maskPhone';
 import { readPersonTags, writePersonTags } from '../../../utils/prefRecords';
 import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { delay } from '../../../utils/util';
-import { FocusDetector, MyButton, MyImage, MyInput, MyText, useFocusNode, useTextController } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { FocusDetector, MyImage, MyInput, MyText, useFocusNode, useTextController } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { heldPosition } from '../widgets/taskRules';
 import {
@@ -157,19 +157,6 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
     setTagsAdded((n) => n + 1);
   };
 
-  const button = (
-    <MyButton
-      testID="submitGoods.submit"
-      text={mode === 'purchase' ? '确认' : '提交'}
-      onTap={submit}
-      width="100%"
-      height={ui44}
-      radius={ui6}
-      textStyle={styles.buttonText}
-      {...(valid ? { gradient: AppColors.primaryLinearGradient } : { color: AppColors.blackC })}
-    />
-  );
-
   const purchase = (
     <>
       <View style={styles.section}>
@@ -285,7 +272,16 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
           {mode === 'purchase' ? purchase : photoAndTag}
         </ScrollView>
       </FocusDetector>
-      <ActionBar backgroundColor={mode === 'purchase' ? AppColors.white : AppColors.pageBg}>{button}</ActionBar>
+      <SubmitBar
+        backgroundColor={mode === 'purchase' ? AppColors.white : AppColors.pageBg}
+        testID="submitGoods.submit"
+        text={mode === 'purchase' ? '确认' : '提交'}
+        onTap={submit}
+        ready={valid}
+        height={ui44}
+        radius={ui6}
+        textStyle={styles.buttonText}
+      />
     </PageScaffold>
   );
 }

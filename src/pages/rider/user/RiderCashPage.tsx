@@ -11,8 +11,8 @@ import { reqRiderCash } from '../../../service/rider';
 import { riderStore } from '../../../store/riderStore';
 import { mAlert, mToast, useAction, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
-import { FocusDetector, MyButton, MyImage, MyInput, MyText, registerAssets, useTextController } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { FocusDetector, MyImage, MyInput, MyText, registerAssets, useTextController } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { cashAccount, readAlipayChoice, withdrawAmount } from './riderMoney';
 
@@ -118,18 +118,15 @@ export const RiderCashPage = observer(function RiderCashPage() {
               </MyText>
             </View>
           </View>
-          <ActionBar backgroundColor={AppColors.white}>
-            <MyButton
-              testID="cash.submit"
-              text="提 现"
-              width="100%"
-              height={ui46}
-              radius={ui8}
-              gradient={AppColors.primaryLinearGradient}
-              textStyle={styles.submitText}
-              onTap={submit}
-            />
-          </ActionBar>
+          <SubmitBar
+            backgroundColor={AppColors.white}
+            testID="cash.submit"
+            text="提 现"
+            height={ui46}
+            radius={ui8}
+            textStyle={styles.submitText}
+            onTap={submit}
+          />
         </FocusDetector>
       ) : null}
     </PageScaffold>
