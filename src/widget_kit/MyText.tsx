@@ -1,10 +1,13 @@
-import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
 
 export interface MyTextProps {
-  text: string | number;
+  /** The words. Without them the children are shown: a run with spans of its own. */
+  text?: string | number;
+  /** Runs without a line limit unless maxLines is given, so one can sit inside another. */
+  children?: ReactNode;
   color?: string;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
@@ -17,6 +20,10 @@ export interface MyTextProps {
   letterSpacing?: number;
   /** Layout extras (margins, flex); laid over the options above. */
   style?: StyleProp<TextStyle>;
+  /** Shrinks the font until the lines fit (phones only). */
+  adjustsFontSizeToFit?: boolean;
+  onPress?: TextProps['onPress'];
+  accessibilityRole?: TextProps['accessibilityRole'];
   testID?: string;
 }
 
@@ -31,7 +38,11 @@ export function MyText({
   overflow = 'clip',
   letterSpacing,
   style,
+  adjustsFontSizeToFit,
+  onPress,
+  accessibilityRole,
   testID,
+  children,
 }: MyTextProps) {
   const own: TextStyle = {};
   if (color !== undefined) own.color = color;
@@ -42,14 +53,18 @@ export function MyText({
   // A ratio needs a size to multiply; without one the default size of 14 stands in.
   if (lineHeightRatio !== undefined) own.lineHeight = (fontSize ?? 14) * lineHeightRatio;
   if (overflow === 'visible') own.overflow = 'visible';
+  const spans = text === undefined;
   return (
     <Text
       testID={testID}
-      numberOfLines={maxLines ?? 999}
+      numberOfLines={spans ? maxLines : (maxLines ?? 999)}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
-      style={[own, style]}
+      adjustsFontSizeToFit={adjustsFontSizeToFit}
+      onPress={onPress}
+      accessibilityRole={accessibilityRole}
+      style={Object.keys(own).length > 0 ? [own, style] : style}
     >
-      {String(text)}
+      {spans ? children : String(text)}
     </Text>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { font14, font15, font16, font20, ui12, ui16, ui20, ui44, ui50, ui8, ui80 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -12,7 +12,7 @@ import { getErrMsg } from '../../utils/util';
 import { MyButton, MyInput, MyText, useTextController } from '../../widget_kit';
 import { applyPlace, formErrMsg, stripPlacePrefix } from './addressRules';
 
-export const GREY_SAVE = '#CCCCCC';
+export const GREY_SAVE = AppColors.blackC;
 
 export interface AddressEditorProps {
   /** Outer margin of the card. */
@@ -35,10 +35,10 @@ function Row({ label, required, children, onPress, testID }: {
 }) {
   const body = (
     <>
-      <Text style={styles.label}>
+      <MyText style={styles.label}>
         {label}
-        {required ? <Text style={styles.star}>*</Text> : null}
-      </Text>
+        {required ? <MyText style={styles.star}>*</MyText> : null}
+      </MyText>
       <View style={styles.value}>{children}</View>
     </>
   );
@@ -122,7 +122,7 @@ export function AddressEditor({ padding, data, type = 'bring', onSaved, onDelete
           overflow="ellipsis"
           style={styles.flex}
         />
-        <Text style={styles.chevron}>›</Text>
+        <MyText style={styles.chevron}>›</MyText>
       </Row>
       <Row label="门牌号">
         <MyInput

@@ -124,7 +124,7 @@ export function CheckPoiPage({ type, location, category, resultId }: CheckPoiPag
             width="100%"
             height={ui44}
             gradient={ready ? AppColors.primaryLinearGradient : undefined}
-            color={ready ? undefined : '#CCCCCC'}
+            color={ready ? undefined : AppColors.blackC}
             textStyle={styles.confirmText}
             style={styles.confirm}
           />
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: ui36,
     borderRadius: ui36 / 2,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.blackF2,
     paddingHorizontal: ui12,
   },
   card: {

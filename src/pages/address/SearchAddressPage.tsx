@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, ui10, ui12, ui16, ui36, ui40, ui6, ui8, ui80 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -104,7 +104,7 @@ export const SearchAddressPage = observer(function SearchAddressPage({
               overflow="ellipsis"
               style={styles.cityName}
             />
-            <Text style={styles.arrow}>▾</Text>
+            <MyText style={styles.arrow}>▾</MyText>
           </Pressable>
           <View style={styles.fill}>
           <MyInput

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, SectionList, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import {
   font10,
@@ -29,7 +21,7 @@ import {
   ui8,
   ui98,
 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import type { CityModel } from '../../models/location';
 import { closePage } from '../../router/navigation';
 import { usePageNav } from '../../router/pageNav';
@@ -212,7 +204,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
             textStyle={styles.input}
           />
           </View>
-          <Text style={styles.searchLabel}>搜索</Text>
+          <MyText style={styles.searchLabel}>搜索</MyText>
         </View>
         <MyText
           testID="selectCity.current"
@@ -234,7 +226,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
             renderSectionHeader={({ section }) =>
               section.letter === HEADER_LETTER ? null : (
                 <View style={styles.letterHeader} testID={`selectCity.letter.${section.letter}`}>
-                  <Text style={styles.letterText}>{section.letter}</Text>
+                  <MyText style={styles.letterText}>{section.letter}</MyText>
                 </View>
               )
             }
@@ -266,9 +258,9 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
                 onResponderTerminate={() => setHint(null)}
               >
                 {letters.map((l) => (
-                  <Text key={l} testID={`selectCity.index.${l}`} style={styles.indexLetter}>
+                  <MyText key={l} testID={`selectCity.index.${l}`} style={styles.indexLetter}>
                     {l}
-                  </Text>
+                  </MyText>
                 ))}
               </View>
             </View>
@@ -276,7 +268,7 @@ export const SelectCityPage = observer(function SelectCityPage({ resultId }: Sel
           {hint !== null ? (
             <View pointerEvents="none" style={styles.hintWrap}>
               <View style={styles.hint} testID="selectCity.hint">
-                <Text style={styles.hintText}>{hint}</Text>
+                <MyText style={styles.hintText}>{hint}</MyText>
               </View>
             </View>
           ) : null}
@@ -316,7 +308,7 @@ const styles = StyleSheet.create({
   },
   blockIcon: { marginRight: 4 },
   blockText: { flexShrink: 1 },
-  letterHeader: { height: LETTER_HEADER_H, justifyContent: 'center', paddingHorizontal: ui16, backgroundColor: '#F3F4F5' },
+  letterHeader: { height: LETTER_HEADER_H, justifyContent: 'center', paddingHorizontal: ui16, backgroundColor: PageColors.letterHeader },
   letterText: { fontSize: font14, color: AppColors.black9 },
   row: {
     height: ROW_H,
@@ -335,7 +327,7 @@ const styles = StyleSheet.create({
     width: ui72,
     height: ui72,
     borderRadius: ui8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: AppColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

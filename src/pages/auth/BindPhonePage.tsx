@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font15, font18, font24, ui24, ui303, ui32, ui38, ui48, ui50, ui52, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -8,7 +8,7 @@ import { dataMap } from '../../models/reader';
 import { reqBindPhone } from '../../service/auth';
 import { mToast } from '../../utils/prompt';
 import { getErrMsg, MessageError } from '../../utils/util';
-import { FocusDetector, MyInput, useFocusNode } from '../../widget_kit';
+import { FocusDetector, MyInput, MyText, useFocusNode } from '../../widget_kit';
 import { CODE_LENGTH, CodeField } from '../../widgets/CodeField';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { SmsButton } from '../../widgets/SmsButton';
@@ -101,8 +101,8 @@ export function BindPhonePage({ id }: { id: string }) {
 
   const phonePane = (
     <View>
-      <Text style={styles.title}>关联常用手机号</Text>
-      <Text style={styles.sub}>绑定即可一件快捷登录</Text>
+      <MyText style={styles.title}>关联常用手机号</MyText>
+      <MyText style={styles.sub}>绑定即可一件快捷登录</MyText>
       <View style={[styles.phoneLine, { borderBottomColor: phoneFocused ? AppColors.primary : INPUT_LINE }]}>
         <MyInput
           testID="auth.bind.phone"
@@ -128,15 +128,15 @@ export function BindPhonePage({ id }: { id: string }) {
   // Built when first shown and kept, so going back and forth keeps the code button's countdown.
   const codePane = codePaneBuilt ? (
     <View style={phoneStep ? styles.hidden : null}>
-      <Text style={styles.title}>请输入验证码</Text>
-      <Text style={styles.sub}>{`已发送至 ${phone}`}</Text>
+      <MyText style={styles.title}>请输入验证码</MyText>
+      <MyText style={styles.sub}>{`已发送至 ${phone}`}</MyText>
       <View style={styles.code}>
         <CodeField testID="auth.bind.code" boxWidth={ui48} boxHeight={ui50} gap={ui38} onChange={onCode} />
       </View>
       <View style={styles.errorRow}>
-        <Text testID="auth.bind.error" numberOfLines={1} ellipsizeMode="tail" style={styles.error}>
+        <MyText testID="auth.bind.error" maxLines={1} overflow="ellipsis" style={styles.error}>
           {errorText}
-        </Text>
+        </MyText>
         {!smsButtonHidden ? <SmsButton testID="auth.bind.send" autoStart onSend={sendSms} /> : null}
       </View>
     </View>

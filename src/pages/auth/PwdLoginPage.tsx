@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { font16 } from '../../config/size';
 import { pushNamed } from '../../router/navigation';
 import { reqLogin } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
 import { mToast } from '../../utils/prompt';
-import { MyInput } from '../../widget_kit';
+import { MyInput, MyText } from '../../widget_kit';
 import { hideKeyboard, useFormAction, useRegisterHandOver, useSignedIn } from './authFlow';
 import { AuthLayout, AuthNavButton } from './widgets/AuthLayout';
 import { FieldLabel, FieldRow, LightButton, MainButton, formStyles } from './widgets/AuthForm';
@@ -59,12 +59,12 @@ export const PwdLoginPage = observer(function PwdLoginPage() {
         <MyInput testID="auth.pwd.password" hint="请输入密码" password onChange={store.pwdLoginChanged} textStyle={{ fontSize: font16 }} />
       </FieldRow>
       <View style={formStyles.links}>
-        <Text testID="auth.pwd.toSms" style={formStyles.linkPrimary} onPress={() => open('smsLogin')}>
+        <MyText testID="auth.pwd.toSms" style={formStyles.linkPrimary} onPress={() => open('smsLogin')}>
           验证码登录
-        </Text>
-        <Text testID="auth.pwd.forgot" style={formStyles.linkGrey} onPress={() => open('resetPwd')}>
+        </MyText>
+        <MyText testID="auth.pwd.forgot" style={formStyles.linkGrey} onPress={() => open('resetPwd')}>
           忘记密码？
-        </Text>
+        </MyText>
       </View>
       <MainButton testID="auth.pwd.login" text="登录" onTap={login} />
       <LightButton testID="auth.pwd.register" text="注册" onTap={() => void register()} />

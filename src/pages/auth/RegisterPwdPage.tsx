@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, ui12, ui16, ui44, ui72, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { reqRegister } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
 import { mToast } from '../../utils/prompt';
-import { FocusDetector, MyImage, MyInput, registerAssets } from '../../widget_kit';
+import { FocusDetector, MyImage, MyInput, MyText, registerAssets } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { isPasswordLength, useFormAction, useLeaveFlow } from './authFlow';
 import { MainButton } from './widgets/AuthForm';
@@ -21,7 +21,7 @@ export const PASSWORD_HINT = ' 新密码设置为：6-16位，必须包含数字
 export function PasswordRow({ label, onChange, testID }: { label: string; onChange: (t: string) => void; testID: string }) {
   return (
     <View style={pwdStyles.row}>
-      <Text style={pwdStyles.label}>{label}</Text>
+      <MyText style={pwdStyles.label}>{label}</MyText>
       <View style={pwdStyles.input}>
         <MyInput testID={testID} hint="请输入密码" password onChange={onChange} />
       </View>
@@ -33,7 +33,7 @@ export function PasswordHint() {
   return (
     <View style={pwdStyles.hint}>
       <MyImage src={WARNING} width={font14} height={font14} fit="contain" tintColor={AppColors.primary} />
-      <Text style={pwdStyles.hintText}>{PASSWORD_HINT}</Text>
+      <MyText style={pwdStyles.hintText}>{PASSWORD_HINT}</MyText>
     </View>
   );
 }
@@ -86,7 +86,7 @@ export const pwdStyles = StyleSheet.create({
   row: { height: ui44, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: ui16 },
   label: { width: ui72, fontSize: font14, color: AppColors.black3 },
   input: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EBEDF0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.hairline },
   hint: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ui16, paddingTop: ui12 },
   hintText: { color: AppColors.primary, fontSize: font12 },
   button: { paddingHorizontal: ui16 },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font14, font20, ui12, ui24, ui38, ui48, ui50 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -13,6 +13,7 @@ import { SmsButton } from '../../widgets/SmsButton';
 import { sendSmsCode } from './authFlow';
 import { AuthLayout } from './widgets/AuthLayout';
 import { MainButton } from './widgets/AuthForm';
+import { MyText } from '../../widget_kit';
 
 /** Registration, step 2: the SMS code that step 1 sent. */
 export const RegisterSmsPage = observer(function RegisterSmsPage() {
@@ -38,15 +39,15 @@ export const RegisterSmsPage = observer(function RegisterSmsPage() {
 
   return (
     <AuthLayout testID="page.registerSms">
-      <Text style={styles.title}>验证码已发送至</Text>
+      <MyText style={styles.title}>验证码已发送至</MyText>
       <View style={styles.row}>
-        <Text style={styles.text}>
+        <MyText style={styles.text}>
           手机号
-          <Text testID="auth.registerSms.phone" style={styles.phone}>
+          <MyText testID="auth.registerSms.phone" style={styles.phone}>
             {store.phone}
-          </Text>
+          </MyText>
           ，请查收
-        </Text>
+        </MyText>
         <SmsButton testID="auth.registerSms.send" bracketStyle autoStart onSend={sendSms} />
       </View>
       <View style={styles.code}>

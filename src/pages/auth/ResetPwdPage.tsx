@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, ui16, ui20, ui24, ui44, ui72 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import { reqResetPwd } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
 import { mToast } from '../../utils/prompt';
-import { FocusDetector, MyButton, MyInput } from '../../widget_kit';
+import { FocusDetector, MyButton, MyInput, MyText } from '../../widget_kit';
 import { GradientFill } from '../../widget_kit/gradient';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { SmsButton } from '../../widgets/SmsButton';
@@ -21,9 +21,9 @@ function StepMarker({ n, label, on }: { n: number; label: string; on: boolean })
   return (
     <View style={styles.marker} testID={`auth.reset.step${n}`} accessibilityState={{ selected: on }}>
       <View style={[styles.dot, on ? styles.dotOn : styles.dotOff]}>
-        <Text style={[styles.dotText, on && styles.dotTextOn]}>{n}</Text>
+        <MyText style={[styles.dotText, on && styles.dotTextOn]}>{n}</MyText>
       </View>
-      <Text style={styles.markerLabel}>{label}</Text>
+      <MyText style={styles.markerLabel}>{label}</MyText>
     </View>
   );
 }
@@ -92,7 +92,7 @@ export const ResetPwdPage = observer(function ResetPwdPage() {
           {step === 1 ? (
             <View style={styles.card} key="step1">
               <View style={pwdStyles.row}>
-                <Text style={pwdStyles.label}>手机号</Text>
+                <MyText style={pwdStyles.label}>手机号</MyText>
                 <View style={pwdStyles.input}>
                   <MyInput testID="auth.reset.phone" hint="请输入手机号" onChange={store.phoneChanged} />
                 </View>
@@ -100,7 +100,7 @@ export const ResetPwdPage = observer(function ResetPwdPage() {
               </View>
               <View style={pwdStyles.divider} />
               <View style={pwdStyles.row}>
-                <Text style={pwdStyles.label}>验证码</Text>
+                <MyText style={pwdStyles.label}>验证码</MyText>
                 <View style={pwdStyles.input}>
                   <MyInput testID="auth.reset.code" hint="请输入验证码" onChange={store.smsResetPwdChanged} />
                 </View>
@@ -109,7 +109,7 @@ export const ResetPwdPage = observer(function ResetPwdPage() {
           ) : (
             <View key="step2">
               <View style={pwdStyles.row}>
-                <Text style={pwdStyles.label}>新密码</Text>
+                <MyText style={pwdStyles.label}>新密码</MyText>
                 <View style={pwdStyles.input}>
                   <MyInput testID="auth.reset.password" hint="请输入密码" password onChange={store.pwdResetChanged} />
                 </View>
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     right: '25%',
     top: ui20 + DOT / 2 - 1,
     height: 2,
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: PageColors.stepTrack,
   },
   trackFill: { height: 2, backgroundColor: AppColors.white },
   markers: { flexDirection: 'row' },

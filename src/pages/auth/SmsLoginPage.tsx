@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { font16, ui46 } from '../../config/size';
 import { usePageNav } from '../../router/pageNav';
 import { reqLogin } from '../../service/auth';
 import { useLoginStore } from '../../store/loginStore';
 import { mToast } from '../../utils/prompt';
-import { MyInput } from '../../widget_kit';
+import { MyInput, MyText } from '../../widget_kit';
 import { SmsButton } from '../../widgets/SmsButton';
 import { hideKeyboard, isPhoneLength, sendSmsCode, useFormAction, useRegisterHandOver, useSignedIn } from './authFlow';
 import { AuthLayout, AuthNavButton } from './widgets/AuthLayout';
@@ -58,7 +58,7 @@ export const SmsLoginPage = observer(function SmsLoginPage() {
         <MyInput testID="auth.sms.code" hint="请输入短信验证码" onChange={store.smsLoginChanged} textStyle={{ fontSize: font16 }} />
       </FieldRow>
       <View style={formStyles.links}>
-        <Text
+        <MyText
           testID="auth.sms.toPwd"
           style={formStyles.linkPrimary}
           onPress={() => {
@@ -67,7 +67,7 @@ export const SmsLoginPage = observer(function SmsLoginPage() {
           }}
         >
           账号密码登录
-        </Text>
+        </MyText>
       </View>
       <MainButton testID="auth.sms.login" text="登录" onTap={login} />
       <LightButton testID="auth.sms.register" text="注册" onTap={() => void register()} />

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font14, ui12, ui44, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -9,6 +9,7 @@ import { getErrMsg } from '../../utils/util';
 import { billSign } from '../../widgets/BillCard';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { detailWords, type StatementDetailKind } from './statement';
+import { MyText } from '../../widget_kit';
 
 export interface StatementDetailPageProps {
   kind: StatementDetailKind;
@@ -21,10 +22,10 @@ export interface StatementDetailPageProps {
 function Line({ label, value, testID, divider }: { label: string; value: string; testID: string; divider?: boolean }) {
   return (
     <View style={[styles.line, divider && styles.divider]}>
-      <Text style={styles.label}>{label}</Text>
-      <Text testID={testID} style={styles.value} numberOfLines={1}>
+      <MyText style={styles.label}>{label}</MyText>
+      <MyText testID={testID} style={styles.value} maxLines={1} overflow="ellipsis">
         {value}
-      </Text>
+      </MyText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, ui12, ui16, ui44, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -22,6 +22,7 @@ import {
   type MonthChoice,
   type StatementKind,
 } from './statement';
+import { MyText } from '../../widget_kit';
 
 // How long the pull-down header shows before the list starts again.
 const PULL_MS = 300;
@@ -48,7 +49,7 @@ function Tabs({ active, onTap }: { active: string; onTap: (value: string) => voi
             onPress={() => onTap(t.value)}
             style={styles.tab}
           >
-            <Text style={[styles.tabText, { color: on ? AppColors.black3 : AppColors.black97 }]}>{t.label}</Text>
+            <MyText style={[styles.tabText, { color: on ? AppColors.black3 : AppColors.black97 }]}>{t.label}</MyText>
             <View style={[styles.indicator, on && styles.indicatorOn]} />
           </Pressable>
         );
@@ -93,10 +94,10 @@ export function StatementListPage({ kind, initialType }: StatementListPageProps)
   const header = (
     <View style={styles.cardTop}>
       <Pressable testID="statement.month" accessibilityRole="button" onPress={() => void chooseMonth()} style={styles.monthLine}>
-        <Text testID="statement.month.text" style={styles.monthText}>
+        <MyText testID="statement.month.text" style={styles.monthText}>
           {monthLineOf(years, month)}
-        </Text>
-        <Text style={styles.arrow}>▾</Text>
+        </MyText>
+        <MyText style={styles.arrow}>▾</MyText>
       </Pressable>
       {list.rows.length > 0 ? <View style={styles.divider} /> : null}
     </View>
@@ -111,7 +112,7 @@ export function StatementListPage({ kind, initialType }: StatementListPageProps)
         onPress={() => void list.loadMore()}
         style={styles.footer}
       >
-        <Text style={styles.footerText}>{FOOTER_TEXT[list.load]}</Text>
+        <MyText style={styles.footerText}>{FOOTER_TEXT[list.load]}</MyText>
       </Pressable>
     </View>
   );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getServerOrderType } from '../../constants/order';
 import {
@@ -15,13 +14,12 @@ import {
   ui16,
   ui20,
   ui260,
-  ui36,
   ui38,
   ui44,
   ui8,
   ui110,
 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import type { AddressModel } from '../../models/address';
 import { DirectNames } from '../../router/directNames';
 import { pushPage } from '../../router/navigation';
@@ -35,8 +33,9 @@ import { initLocationPlugin } from '../../utils/location';
 import { useRead } from '../../utils/read';
 import { mToast, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
-import { MyButton } from '../../widget_kit';
+import { MyButton, MyText } from '../../widget_kit';
 import { Picture } from '../../widget_kit/Picture';
+import { MapBackButton } from '../../widgets/MapBackButton';
 import { ActionBar } from '../../widgets/ActionBar';
 import { MapView } from '../../widgets/MapView';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -228,29 +227,11 @@ export const CheckoutPage = observer(function CheckoutPage(props: CheckoutProps)
         <DeliveryTips />
         {agreement}
       </ScrollView>
-      <TransparentBack />
+      <MapBackButton />
       <CheckoutActionBar store={store} onSubmit={submit} />
     </View>
   );
 });
-
-/** The bar-less page's back arrow, over the map. */
-function TransparentBack() {
-  const insets = useSafeAreaInsets();
-  const nav = usePageNav();
-  return (
-    <Pressable
-      testID="appbar.back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={10}
-      onPress={() => nav.pop()}
-      style={[styles.back, { top: insets.top + 6 }]}
-    >
-      <Text style={styles.backIcon}>‹</Text>
-    </Pressable>
-  );
-}
 
 /** The price card: the normal variant's time and freight; a tap keeps ordinary delivery. */
 const DeliveryCard = observer(function DeliveryCard({ store }: { store: CheckoutStore }) {
@@ -258,11 +239,11 @@ const DeliveryCard = observer(function DeliveryCard({ store }: { store: Checkout
   if (!normal) return null;
   return (
     <Pressable testID="checkout.delivery" onPress={store.clearSpecial} style={[styles.card, styles.delivery]}>
-      <Text>
-        <Text style={styles.deliveryTime} testID="checkout.delivery.time">{`${deliveryClock(normal.estimatedDeliveryTime)} `}</Text>
-        <Text style={styles.deliveryNote}>前送达</Text>
-      </Text>
-      <Text style={styles.freight} testID="checkout.delivery.freight">{`¥${normal.freight}`}</Text>
+      <MyText>
+        <MyText style={styles.deliveryTime} testID="checkout.delivery.time">{`${deliveryClock(normal.estimatedDeliveryTime)} `}</MyText>
+        <MyText style={styles.deliveryNote}>前送达</MyText>
+      </MyText>
+      <MyText style={styles.freight} testID="checkout.delivery.freight">{`¥${normal.freight}`}</MyText>
       <View style={styles.badgeTL}>
         <View style={styles.badgeSend}>
           <Picture name="assets/img/badge_send.png" size={ui12} />
@@ -283,16 +264,16 @@ const CheckoutActionBar = observer(function CheckoutActionBar({ store, onSubmit 
       {normal && pre ? (
         <View style={styles.bar}>
           <View style={styles.flex}>
-            <Text numberOfLines={1}>
-              <Text style={styles.feeLabel}>跑腿费 </Text>
-              <Text style={styles.feeYuan}>¥</Text>
-              <Text style={styles.feeAmount} testID="checkout.fee">
+            <MyText maxLines={1} overflow="ellipsis">
+              <MyText style={styles.feeLabel}>跑腿费 </MyText>
+              <MyText style={styles.feeYuan}>¥</MyText>
+              <MyText style={styles.feeAmount} testID="checkout.fee">
                 {normal.totalAmount}
-              </Text>
-            </Text>
-            <Text style={styles.distance} testID="checkout.distance">
+              </MyText>
+            </MyText>
+            <MyText style={styles.distance} testID="checkout.distance">
               {pre.distanceText}
-            </Text>
+            </MyText>
           </View>
           <Pressable
             testID="checkout.details"
@@ -300,7 +281,7 @@ const CheckoutActionBar = observer(function CheckoutActionBar({ store, onSubmit 
             style={styles.detailsButton}
             onPress={() => showMoneyDetails(normal.amountInfo, normal.totalAmount)}
           >
-            <Text style={styles.detailsText}>明细</Text>
+            <MyText style={styles.detailsText}>明细</MyText>
             <Chevron size={10} dir="up" color={AppColors.black65} />
           </Pressable>
           <MyButton
@@ -325,21 +306,10 @@ const styles = StyleSheet.create({
   formCard: { marginTop: -ui20, paddingHorizontal: ui12, paddingBottom: ui12 },
   stripCard: { padding: ui12 },
   stripGap: { marginTop: ui12 },
-  back: {
-    position: 'absolute',
-    left: ui12,
-    width: ui36,
-    height: ui36,
-    borderRadius: ui36 / 2,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { fontSize: 30, lineHeight: 32, color: AppColors.black2, marginTop: -3 },
   delivery: {
     borderWidth: 1.5,
     borderColor: AppColors.primary,
-    backgroundColor: '#FFF8F0',
+    backgroundColor: PageColors.deliveryBox,
     padding: ui16,
     overflow: 'hidden',
   },

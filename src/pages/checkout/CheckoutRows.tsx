@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, font14, ui10, ui12, ui16, ui20, ui44, ui46, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -11,6 +11,7 @@ import { Picture } from '../../widget_kit/Picture';
 import { couponTexts } from './checkoutForm';
 import type { CheckoutStore } from './checkoutStore';
 import { Chevron, SideMark, TickBox } from './widgets/CheckoutArt';
+import { MyText } from '../../widget_kit';
 
 /** A tappable row with a leading mark, its content and a chevron. */
 function Row({
@@ -48,15 +49,15 @@ export function AddressRow({ side, address, onTap }: { side: 'start' | 'end'; ad
     <Row lead={<SideMark side={side} size={ui20} />} onTap={onTap} hairline testID={`checkout.address.${side}`}>
       {address ? (
         <>
-          <Text numberOfLines={2} style={styles.addressText} testID={`checkout.address.${side}.text`}>
+          <MyText maxLines={2} overflow="ellipsis" style={styles.addressText} testID={`checkout.address.${side}.text`}>
             {address.addressDetail + address.addressRemark}
-          </Text>
-          <Text numberOfLines={1} style={styles.contact}>{`${address.name}  ${address.tel}`}</Text>
+          </MyText>
+          <MyText maxLines={1} overflow="ellipsis" style={styles.contact}>{`${address.name}  ${address.tel}`}</MyText>
         </>
       ) : (
-        <Text style={styles.addressText} testID={`checkout.address.${side}.text`}>
+        <MyText style={styles.addressText} testID={`checkout.address.${side}.text`}>
           请选择地址
-        </Text>
+        </MyText>
       )}
     </Row>
   );
@@ -67,9 +68,9 @@ export const GoodsRow = observer(function GoodsRow({ store, onTap }: { store: Ch
   const desc = store.goodsDesc;
   return (
     <Row lead={<Picture name="assets/img/box.png" size={ui16} testID="checkout.goods.icon" />} onTap={onTap} height={ui46} hairline testID="checkout.goods">
-      <Text numberOfLines={1} style={desc ? styles.dark : styles.primary} testID="checkout.goods.text">
+      <MyText maxLines={1} overflow="ellipsis" style={desc ? styles.dark : styles.primary} testID="checkout.goods.text">
         {desc || '请选择物品信息'}
-      </Text>
+      </MyText>
     </Row>
   );
 });
@@ -78,9 +79,9 @@ export const RemarkRow = observer(function RemarkRow({ store, onTap }: { store: 
   const remark = store.params.remark;
   return (
     <Row lead={<Picture name="assets/img/edit_sq.png" size={ui16} testID="checkout.remark.icon" />} onTap={onTap} height={ui46} hairline testID="checkout.remark">
-      <Text numberOfLines={1} ellipsizeMode="tail" style={remark ? styles.dark : styles.grey} testID="checkout.remark.text">
+      <MyText maxLines={1} overflow="ellipsis" style={remark ? styles.dark : styles.grey} testID="checkout.remark.text">
         {remark || '可备注配送要求'}
-      </Text>
+      </MyText>
     </Row>
   );
 });
@@ -89,21 +90,21 @@ export const CouponCard = observer(function CouponCard({ store, onTap }: { store
   const t = couponTexts(store);
   return (
     <Pressable testID="checkout.coupon" accessibilityRole="button" onPress={onTap} style={[styles.card, styles.couponRow]}>
-      <Text style={[styles.dark, styles.flex]}>优惠红包</Text>
+      <MyText style={[styles.dark, styles.flex]}>优惠红包</MyText>
       {t.discount !== undefined && (
-        <Text style={styles.primary} testID="checkout.coupon.discount">
+        <MyText style={styles.primary} testID="checkout.coupon.discount">
           {t.discount}
-        </Text>
+        </MyText>
       )}
       {t.count !== undefined && (
-        <Text style={styles.primary} testID="checkout.coupon.count">
+        <MyText style={styles.primary} testID="checkout.coupon.count">
           {t.count}
-        </Text>
+        </MyText>
       )}
       {t.none !== undefined && (
-        <Text style={styles.grey} testID="checkout.coupon.none">
+        <MyText style={styles.grey} testID="checkout.coupon.none">
           {t.none}
-        </Text>
+        </MyText>
       )}
       <Chevron />
     </Pressable>
@@ -112,9 +113,9 @@ export const CouponCard = observer(function CouponCard({ store, onTap }: { store
 
 export function DeliveryTips() {
   return (
-    <Text numberOfLines={3} style={styles.tips} testID="checkout.tips">
+    <MyText maxLines={3} overflow="ellipsis" style={styles.tips} testID="checkout.tips">
       温馨提示：根据相关法律法规要求，跑腿将在取货时对您所寄物品进行检查，请不要将物品外包装封口。感谢您的配合！
-    </Text>
+    </MyText>
   );
 }
 
@@ -137,14 +138,14 @@ export function DeliveryAgreement({ agreed, onChange }: { agreed: boolean; onCha
       >
         <TickBox checked={agreed} size={14} />
       </Pressable>
-      <Text style={styles.agreeText}> 我已阅读并同意</Text>
-      <Text
+      <MyText style={styles.agreeText}> 我已阅读并同意</MyText>
+      <MyText
         style={styles.agreeLink}
         testID="checkout.agreement.link"
         onPress={() => pushNamed('web', { url: serviceAgreementUrl() })}
       >
         《服务协议》
-      </Text>
+      </MyText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   font12,
@@ -22,10 +22,10 @@ import {
   ui92,
   uiH580,
 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { mToast } from '../../utils/prompt';
-import { MyImage, registerAssets } from '../../widget_kit';
+import { MyImage, MyText, registerAssets } from '../../widget_kit';
 import { MAX_WEIGHT, weightText } from './checkoutForm';
 import type { CheckoutStore } from './checkoutStore';
 import { BButton } from './widgets/PanelParts';
@@ -38,7 +38,7 @@ registerAssets({
 });
 
 const KG = ui10;
-const TICK_YELLOW = '#FFC53D';
+const TICK_YELLOW = PageColors.tick;
 const LABELS = ['0', '5', '10', '15', '20'];
 // The web slider keeps half its thumb clear at each end; widening it by the thumb puts each
 // value under its kilogram of the drawn scale.
@@ -54,9 +54,9 @@ export const WeightScale = observer(function WeightScale({ store }: { store: Che
     <View style={styles.scale} testID="checkout.goods.scale">
       <View style={styles.labels}>
         {LABELS.map((l, i) => (
-          <Text key={l} style={[styles.label, { width: i === 0 ? ui15 : ui50 }]}>
+          <MyText key={l} style={[styles.label, { width: i === 0 ? ui15 : ui50 }]}>
             {l}
-          </Text>
+          </MyText>
         ))}
       </View>
       <View style={styles.bar} />
@@ -88,11 +88,11 @@ const GoodsPanel = observer(function GoodsPanel({ store }: { store: CheckoutStor
   return (
     <ScrollView style={{ height: uiH580 }} contentContainerStyle={styles.body}>
       <View style={styles.notice}>
-        <Text style={styles.noticeText}>
+        <MyText style={styles.noticeText}>
           请勿配送违禁品及价值3000元以上物品。如物品丢失或损坏，由配送服务提供方核查并处理，未保价物品最高赔付5倍跑腿费
-        </Text>
+        </MyText>
       </View>
-      <Text style={styles.heading}>物品类型</Text>
+      <MyText style={styles.heading}>物品类型</MyText>
       <View style={styles.tiles}>
         {store.categories.map((c) => {
           const chosen = c.value === String(goods.goodsCategoryId);
@@ -106,28 +106,28 @@ const GoodsPanel = observer(function GoodsPanel({ store }: { store: CheckoutStor
                 if (!chosen) store.setGoodsCategory(c.value);
               }}
             >
-              <Text numberOfLines={1} style={[styles.tileText, chosen && styles.tileTextChosen]}>
+              <MyText maxLines={1} overflow="ellipsis" style={[styles.tileText, chosen && styles.tileTextChosen]}>
                 {c.label}
-              </Text>
+              </MyText>
             </Pressable>
           );
         })}
       </View>
       <View style={styles.weightHead}>
         <View style={styles.flex}>
-          <Text style={styles.heading}>物品重量</Text>
-          <Text numberOfLines={3} style={styles.note}>
+          <MyText style={styles.heading}>物品重量</MyText>
+          <MyText maxLines={3} overflow="ellipsis" style={styles.note}>
             骑手取件时会评估物品重量，超重重量需要补齐差价，物品过重可能无法配送
-          </Text>
+          </MyText>
         </View>
         <MyImage src={WEIGHT_PERSON} width={ui80} height={ui61} fit="contain" testID="checkout.goods.weightPicture" />
       </View>
-      <Text style={styles.weight} testID="checkout.goods.weight">
+      <MyText style={styles.weight} testID="checkout.goods.weight">
         {weightText(goods.weight)}
-      </Text>
+      </MyText>
       <WeightScale store={store} />
-      <Text style={styles.heading}>请参考配送箱尺寸</Text>
-      <Text style={styles.note}>请参考下图配送箱尺寸，避免物品过大骑手无法配送</Text>
+      <MyText style={styles.heading}>请参考配送箱尺寸</MyText>
+      <MyText style={styles.note}>请参考下图配送箱尺寸，避免物品过大骑手无法配送</MyText>
       <MyImage src={WEIGHT_BOX} width="100%" height={ui92 * 1.5} fit="contain" style={{ marginTop: ui8 }} testID="checkout.goods.boxPicture" />
     </ScrollView>
   );
@@ -161,8 +161,8 @@ export function showBoxInfoPanel(store: CheckoutStore): Promise<void> {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   body: { paddingHorizontal: ui16, paddingBottom: ui16 },
-  notice: { backgroundColor: '#FFF6EB', borderRadius: 6, padding: ui10 },
-  noticeText: { fontSize: font12, color: '#B07A3A', lineHeight: font12 * 1.6 },
+  notice: { backgroundColor: AppColors.noticeTint, borderRadius: 6, padding: ui10 },
+  noticeText: { fontSize: font12, color: PageColors.noticeText, lineHeight: font12 * 1.6 },
   heading: { fontSize: font16, fontWeight: '600', color: AppColors.black2, marginTop: ui16, marginBottom: ui8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: ui10 },
   tile: {
@@ -171,12 +171,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: ui12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#F5F5F5',
-    backgroundColor: '#F5F5F5',
+    borderColor: AppColors.blackF5,
+    backgroundColor: AppColors.blackF5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileChosen: { backgroundColor: '#FFF3E5', borderColor: '#FF9500' },
+  tileChosen: { backgroundColor: AppColors.chosenTint, borderColor: PageColors.chosenBorder },
   tileText: { fontSize: font14, color: AppColors.black3 },
   tileTextChosen: { color: AppColors.primary, fontWeight: '600' },
   weightHead: { flexDirection: 'row', alignItems: 'center', gap: ui12 },
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
   scale: { height: ui61, width: KG * (MAX_WEIGHT + 1) + ui20, alignSelf: 'center' },
   labels: { flexDirection: 'row', height: ui14 },
   label: { textAlign: 'right', fontSize: 10, color: AppColors.black9 },
-  bar: { position: 'absolute', top: ui20, left: 0, right: 0, height: ui14, borderRadius: ui14 / 2, backgroundColor: '#F2F2F2' },
-  filled: { right: undefined, backgroundColor: '#FFD591' },
+  bar: { position: 'absolute', top: ui20, left: 0, right: 0, height: ui14, borderRadius: ui14 / 2, backgroundColor: AppColors.blackF2 },
+  filled: { right: undefined, backgroundColor: PageColors.barFilled },
   tick: { position: 'absolute', top: ui20 + ui14 + 2, width: KG, borderRightWidth: 1, borderRightColor: TICK_YELLOW },
   handle: { position: 'absolute', top: ui10, width: ui20, height: ui41, alignItems: 'center' },
   handleKnob: {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, ui38, ui72, ui8, ui92 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import type { CheckoutStore } from './checkoutStore';
 import { Chevron, CornerBadge } from './widgets/CheckoutArt';
+import { MyText } from '../../widget_kit';
 
 export interface OptionHandlers {
   incubator: () => void;
@@ -34,12 +35,12 @@ function Block({
   return (
     <Pressable testID={`checkout.tile.${id}`} accessibilityRole="button" onPress={onTap} style={styles.tile}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{title}</Text>
+        <MyText style={styles.title}>{title}</MyText>
         <Chevron size={10} dir="down" color={AppColors.black9} />
       </View>
-      <Text numberOfLines={1} style={styles.value} testID={`checkout.tile.${id}.value`}>
+      <MyText maxLines={1} overflow="ellipsis" style={styles.value} testID={`checkout.tile.${id}.value`}>
         {value}
-      </Text>
+      </MyText>
       {badge !== undefined && (
         <View style={styles.badge}>
           <CornerBadge text={badge} minWidth={ui38} />
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     height: ui72,
     marginRight: ui8,
     borderRadius: ui8,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pageBg,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

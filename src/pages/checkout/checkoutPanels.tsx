@@ -3,7 +3,7 @@
 // change affects the price, asks for a new one.
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { CodeMode } from '../../constants/order';
 import {
@@ -38,7 +38,7 @@ import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { mToast } from '../../utils/prompt';
-import { MyImage, MyInput, registerAssets, TextController } from '../../widget_kit';
+import { MyImage, MyInput, MyText, registerAssets, TextController } from '../../widget_kit';
 import { Picture } from '../../widget_kit/Picture';
 import { showActionSheet } from '../../widgets/ActionSheet';
 import { WheelPicker } from '../../widgets/WheelPicker';
@@ -138,23 +138,23 @@ const InsurancePanel = observer(function InsurancePanel({ store, close }: { stor
   };
   return (
     <View style={styles.insurance}>
-      <Text style={styles.insuranceTitle}>若物品贵重，建议为物品保价</Text>
-      <Text style={styles.small}>保价200元仅需1元保价费</Text>
-      <Text style={[styles.small, { marginTop: ui16 }]}>输入物品实际价格</Text>
+      <MyText style={styles.insuranceTitle}>若物品贵重，建议为物品保价</MyText>
+      <MyText style={styles.small}>保价200元仅需1元保价费</MyText>
+      <MyText style={[styles.small, { marginTop: ui16 }]}>输入物品实际价格</MyText>
       <MyInput
         testID="checkout.insurance.price"
         controller={controller}
         hint="1-30000"
         keyboardType="decimal"
         keyboardAction="done"
-        prefix={<Text style={styles.bigDigits}>¥</Text>}
+        prefix={<MyText style={styles.bigDigits}>¥</MyText>}
         textStyle={styles.bigDigits}
         border={{ color: AppColors.hairline, sides: ['bottom'] }}
         padding={{ vertical: ui8 }}
         onChange={store.typeInsuredValue}
       />
-      <Text style={[styles.small, { marginTop: ui12 }]}>·若发生货损或丢失，将按物品实际价值为准进行赔付</Text>
-      <Text style={styles.small}>·请保留能证明物品价值的凭证，如照片、发票等</Text>
+      <MyText style={[styles.small, { marginTop: ui12 }]}>·若发生货损或丢失，将按物品实际价值为准进行赔付</MyText>
+      <MyText style={styles.small}>·请保留能证明物品价值的凭证，如照片、发票等</MyText>
       <View style={styles.agreeRow}>
         <Pressable
           testID="checkout.insurance.tick"
@@ -165,12 +165,12 @@ const InsurancePanel = observer(function InsurancePanel({ store, close }: { stor
         >
           <TickBox checked={store.protectAgreed} size={14} />
         </Pressable>
-        <Text style={styles.agreeText} onPress={store.toggleProtectAgreed} testID="checkout.insurance.agreeText">
+        <MyText style={styles.agreeText} onPress={store.toggleProtectAgreed} testID="checkout.insurance.agreeText">
           {' 我已阅读并同意'}
-        </Text>
-        <Text style={styles.link} onPress={openPrivacyPolicy} testID="checkout.insurance.link">
+        </MyText>
+        <MyText style={styles.link} onPress={openPrivacyPolicy} testID="checkout.insurance.link">
           {`《${settings.serviceName}隐私政策》`}
-        </Text>
+        </MyText>
       </View>
       <View style={styles.buttonRow}>
         <BButton
@@ -204,12 +204,12 @@ const PrivacyAddressPanel = observer(function PrivacyAddressPanel({ store }: { s
   return (
     <View style={styles.panelBody}>
       <View style={styles.switchRow}>
-        <Text style={styles.body}>向收件人隐藏发货地址，保护您的隐私</Text>
+        <MyText style={styles.body}>向收件人隐藏发货地址，保护您的隐私</MyText>
         <Switch
           testID="checkout.privacy.switch"
           value={store.params.hideAddress}
           onValueChange={store.setHideAddress}
-          trackColor={{ true: AppColors.primary, false: '#DCDEE0' }}
+          trackColor={{ true: AppColors.primary, false: AppColors.blackDC }}
         />
       </View>
       <MyImage src={PRIVACY_ADDRESS} width="100%" height={ui132} fit="contain" testID="checkout.privacy.picture" />
@@ -237,9 +237,9 @@ const TipPanel = observer(function TipPanel({ store }: { store: CheckoutStore })
   );
   return (
     <View style={styles.panelBody}>
-      <Text style={styles.small}>
+      <MyText style={styles.small}>
         附近骑手少或订单配送难度较大，适当加小费可提升骑手的接单意愿，有助于您的订单被尽快接起
-      </Text>
+      </MyText>
       <View style={styles.tipTiles}>
         {TIP_OPTIONS.map((o) => {
           const chosen = o.value === String(p.gratuity);
@@ -253,13 +253,13 @@ const TipPanel = observer(function TipPanel({ store }: { store: CheckoutStore })
                 if (!chosen) store.setGratuity(Number(o.value));
               }}
             >
-              <Text style={[styles.body, chosen && styles.chosenText]}>{o.label}</Text>
+              <MyText style={[styles.body, chosen && styles.chosenText]}>{o.label}</MyText>
             </Pressable>
           );
         })}
       </View>
       <View style={styles.amountBox}>
-        <Text style={styles.body}>{'其他金额  '}</Text>
+        <MyText style={styles.body}>{'其他金额  '}</MyText>
         <MyInput
           testID="checkout.tip.amount"
           controller={controller}
@@ -269,9 +269,9 @@ const TipPanel = observer(function TipPanel({ store }: { store: CheckoutStore })
           width={ui100}
           onChange={store.typeTip}
         />
-        <Text style={styles.body}> 元</Text>
+        <MyText style={styles.body}> 元</MyText>
       </View>
-      <Text style={styles.small}>小费会全部转给骑手。若始终无骑手接单，订单取消时添加的小费金额会全数退还</Text>
+      <MyText style={styles.small}>小费会全部转给骑手。若始终无骑手接单，订单取消时添加的小费金额会全数退还</MyText>
     </View>
   );
 });
@@ -294,32 +294,32 @@ const ReceivingCodePanel = observer(function ReceivingCodePanel({ store, close }
   return (
     <View>
       <View style={[styles.switchRow, styles.panelBody]}>
-        <Text style={styles.headline}>收货码</Text>
+        <MyText style={styles.headline}>收货码</MyText>
         <Switch
           testID="checkout.receiveCode.switch"
           value={on}
           onValueChange={store.setReceiveCode}
-          trackColor={{ true: AppColors.primary, false: '#DCDEE0' }}
+          trackColor={{ true: AppColors.primary, false: AppColors.blackDC }}
         />
       </View>
       <ScrollView style={{ height: on ? uiH455 : uiH200 }} contentContainerStyle={styles.panelBody}>
         {on ? (
           <>
-            <Text style={[styles.small, styles.bold]}>
+            <MyText style={[styles.small, styles.bold]}>
               已开启收货码功能。骑手送达时，收件人需提供收货码，确保安全签收（请确保收件人手机号准确）
-            </Text>
-            <Text style={styles.small}>1、骑手取货后，收款码将以短信形式发送到收件人手机</Text>
+            </MyText>
+            <MyText style={styles.small}>1、骑手取货后，收款码将以短信形式发送到收件人手机</MyText>
             <Picture name={RECEIVING_CODE} width={ui266} height={ui125} style={styles.center} />
-            <Text style={styles.small}>2、您也可以在订单详情页找到收货码，并分享给收件人</Text>
+            <MyText style={styles.small}>2、您也可以在订单详情页找到收货码，并分享给收件人</MyText>
             <Picture name={RECEIVING_CODE_SHARE} width={ui303} height={ui139} style={styles.center} />
           </>
         ) : (
-          <Text style={[styles.small, styles.bold]}>已关闭收货码功能</Text>
+          <MyText style={[styles.small, styles.bold]}>已关闭收货码功能</MyText>
         )}
         <View style={styles.tinted}>
-          <Text style={styles.small}>
+          <MyText style={styles.small}>
             {'以下场景建议您开启收货码功能：\n1、收件地址模糊、不包含门牌号等信息\n2、收件地址为学校、写字楼等人流复杂的公共场所\n3、需要配送的物品价值较高'}
-          </Text>
+          </MyText>
         </View>
       </ScrollView>
       <BButton testID="checkout.receiveCodePanel.ok" onTap={close} />
@@ -352,8 +352,8 @@ const PickCodePanel = observer(function PickCodePanel({ store }: { store: Checko
       {PICK_CODE_OPTIONS.map((o, i) => (
         <View key={o.mode} style={[styles.codeOption, i > 0 && styles.hairlineTop]}>
           <View style={styles.flex}>
-            <Text style={[styles.body, styles.bold]}>{o.name}</Text>
-            <Text style={[styles.small, { color: AppColors.black9 }]}>{o.note}</Text>
+            <MyText style={[styles.body, styles.bold]}>{o.name}</MyText>
+            <MyText style={[styles.small, { color: AppColors.black9 }]}>{o.note}</MyText>
           </View>
           <Pressable
             testID={`checkout.pickCode.${o.mode}`}
@@ -384,13 +384,13 @@ export function showMoneyDetails(lines: Record<string, string>[], total: string)
     <View style={styles.panelBody} testID="checkout.feeDetails.body">
       {lines.map((l, i) => (
         <View key={i} style={styles.feeRow}>
-          <Text style={styles.body}>{l.label ?? '--'}</Text>
-          <Text style={styles.body}>{`¥${l.amount ?? ''}`}</Text>
+          <MyText style={styles.body}>{l.label ?? '--'}</MyText>
+          <MyText style={styles.body}>{`¥${l.amount ?? ''}`}</MyText>
         </View>
       ))}
       <View style={[styles.feeRow, styles.hairlineTop]}>
-        <Text style={styles.body}>跑腿费</Text>
-        <Text style={[styles.body, styles.bold]} testID="checkout.feeDetails.total">{`¥${total}`}</Text>
+        <MyText style={styles.body}>跑腿费</MyText>
+        <MyText style={[styles.body, styles.bold]} testID="checkout.feeDetails.total">{`¥${total}`}</MyText>
       </View>
     </View>,
     { ...bottom, showClose: true, titleText: '费用明细', titleAlign: 'center', testID: 'checkout.feeDetails' },
@@ -419,24 +419,24 @@ const styles = StyleSheet.create({
     width: ui100,
     height: ui42,
     borderRadius: 6,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.blackF5,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#F5F5F5',
+    borderColor: AppColors.blackF5,
   },
-  chosen: { backgroundColor: '#FFF3E5', borderColor: AppColors.primary },
+  chosen: { backgroundColor: AppColors.chosenTint, borderColor: AppColors.primary },
   chosenText: { color: AppColors.primary, fontWeight: '600' },
   amountBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.blackF5,
     borderRadius: 6,
     paddingHorizontal: ui12,
     height: ui48,
     marginBottom: ui12,
   },
-  tinted: { backgroundColor: '#FFF6EB', borderRadius: 6, padding: ui12, marginTop: ui12 },
+  tinted: { backgroundColor: AppColors.noticeTint, borderRadius: 6, padding: ui12, marginTop: ui12 },
   codeOption: { flexDirection: 'row', alignItems: 'center', paddingVertical: ui16, gap: ui12 },
   hairlineTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.hairline },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: ui12 },

@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DirectNames } from '../../router/directNames';
 import { pushPage } from '../../router/navigation';
 import { MStorage, PrefKeys } from '../../utils/storage';
-import { MyButton } from '../../widget_kit';
+import { MyButton, MyText } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RiderUserDrawer } from '../rider/user/RiderUserDrawer';
+import { AppColors, PageColors } from '../../config/theme';
 
 // Development pages of the web build: they open the rider's qualification pieces the way the
 // workbench does, so they can be tried (and browser-tested) on their own.
@@ -23,9 +24,9 @@ export function DevRiderVerifyPage() {
     <PageScaffold title="实名认证（开发）" testID="page.devRiderVerify">
       <View style={styles.body}>
         <MyButton testID="dev.riderVerify.open" text="打开实名认证" onTap={() => void open()} />
-        <Text testID="dev.result" style={styles.result}>
+        <MyText testID="dev.result" style={styles.result}>
           {result}
-        </Text>
+        </MyText>
       </View>
     </PageScaffold>
   );
@@ -45,16 +46,16 @@ export function DevRiderDrawerPage() {
       <View style={styles.drawer}>
         <RiderUserDrawer onClose={(r) => setClosed(r ?? 'closed')} />
       </View>
-      <Text testID="dev.result" style={styles.result}>
+      <MyText testID="dev.result" style={styles.result}>
         {closed}
-      </Text>
+      </MyText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: 'row', backgroundColor: '#555555' },
+  page: { flex: 1, flexDirection: 'row', backgroundColor: PageColors.devBackdrop },
   drawer: { width: '80%' },
   body: { padding: 16, gap: 12 },
-  result: { color: '#FFFFFF', padding: 8 },
+  result: { color: AppColors.white, padding: 8 },
 });

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font14, font16, font17, ui14, ui173, ui20, ui24, ui303, ui42 } from '../../config/size';
 import { settings } from '../../config/settings';
@@ -20,6 +20,7 @@ import { MStorage, PrefKeys } from '../../utils/storage';
 import { openDownload } from '../../utils/upgrade';
 import { getErrMsg, MessageError } from '../../utils/util';
 import { MyButton } from '../../widget_kit/MyButton';
+import { MyText } from '../../widget_kit';
 
 interface StartUp {
   agreed: boolean;
@@ -130,22 +131,22 @@ export function EntryPage() {
   return (
     <View style={styles.dim} testID="entry.agreement">
       <View style={styles.card}>
-        <Text style={styles.title}>服务协议和隐私政策</Text>
-        <Text style={styles.notice}>
+        <MyText style={styles.title}>服务协议和隐私政策</MyText>
+        <MyText style={styles.notice}>
           为了展示地址的快捷选项和附近的骑手订单可能会申请位置权限，{settings.serviceName}
           采取严格的数据安全措施保护您的个人信息安全，未经您的同意，我们不会自第三方获取、共享或对外提供您的个人信息，您可阅读
-          <Text style={styles.link} testID="entry.link.user" onPress={() => lookAgreement()}>
+          <MyText style={styles.link} testID="entry.link.user" onPress={() => lookAgreement()}>
             《用户协议》
-          </Text>
+          </MyText>
           、
-          <Text style={styles.link} testID="entry.link.privacy" onPress={() => lookAgreement(2)}>
+          <MyText style={styles.link} testID="entry.link.privacy" onPress={() => lookAgreement(2)}>
             《隐私政策》
-          </Text>
+          </MyText>
           了解详细信息，如您[同意]，可点击同意开始接受我们的服务。
-        </Text>
-        <Text style={styles.refuse} testID="entry.disagree" onPress={exitApp}>
+        </MyText>
+        <MyText style={styles.refuse} testID="entry.disagree" onPress={exitApp}>
           不同意并退出
-        </Text>
+        </MyText>
         <MyButton
           testID="entry.agree"
           text="同意"
@@ -161,11 +162,11 @@ export function EntryPage() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, backgroundColor: AppColors.white },
+  dim: { flex: 1, backgroundColor: AppColors.scrim, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: ui303,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: ui14,
     paddingHorizontal: ui20,
     paddingVertical: ui24,

@@ -12,7 +12,7 @@ import { getErrMsg } from '../../utils/util';
 import { FocusDetector, MyInput, MyText } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { delay, LEAVE_AFTER_MS } from '../auth/authFlow';
-import { FormButton } from '../setting/settingWidgets';
+import { FormButton } from '../../widgets/FormButton';
 
 export interface FeedbackOption {
   id: number;
@@ -146,7 +146,7 @@ export function FeedbackPage() {
   );
 }
 
-const GREY_BOX = '#F7F8FA';
+const GREY_BOX = AppColors.greyBox;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     marginBottom: ui10,
     borderRadius: 100,
     borderWidth: 0.5,
-    borderColor: '#DDDDDD',
+    borderColor: AppColors.blackD,
   },
   chipOn: { borderColor: AppColors.primary },
   box: { backgroundColor: GREY_BOX, borderRadius: ui6, padding: ui10, marginBottom: ui12 },

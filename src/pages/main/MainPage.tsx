@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ui24 } from '../../config/size';
@@ -10,6 +10,8 @@ import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { IndexPage } from '../index/IndexPage';
 import { LazyUserIndexPage } from '../user/LazyUserIndexPage';
+import { AppColors } from '../../config/theme';
+import { MyText } from '../../widget_kit';
 
 const TABS = [
   {
@@ -69,7 +71,7 @@ export const MainPage = observer(function MainPage() {
               onPress={() => changeNavBar(i)}
             >
               <Image source={on ? t.iconOn : t.icon} style={styles.icon} />
-              <Text style={[styles.label, on && styles.labelOn]}>{t.label}</Text>
+              <MyText style={[styles.label, on && styles.labelOn]}>{t.label}</MyText>
             </Pressable>
           );
         })}
@@ -79,17 +81,17 @@ export const MainPage = observer(function MainPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: AppColors.pageBg },
   body: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EBEDF0',
+    borderTopColor: AppColors.hairline,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ui24, height: ui24 },
-  label: { fontSize: 12, color: '#999999', marginTop: 2 },
-  labelOn: { color: '#222222' },
+  label: { fontSize: 12, color: AppColors.black9, marginTop: 2 },
+  labelOn: { color: AppColors.black2 },
 });

@@ -32,7 +32,7 @@ export function cancelReason(
 }
 
 function Counter({ count }: { count: number }) {
-  return <MyText testID="cancel.other.count" text={`${count}/${MAX_REASON}`} fontSize={font12} color="#999999" textAlign="right" />;
+  return <MyText testID="cancel.other.count" text={`${count}/${MAX_REASON}`} fontSize={font12} color={AppColors.black9} textAlign="right" />;
 }
 
 /** The free text of the last reason; it keeps its own counter so typing does not rebuild the page. */
@@ -101,7 +101,7 @@ export function CancelOrderPage({ orderNo }: { orderNo: string; resultId?: strin
         <View style={styles.body}>
           <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
             <View style={styles.heading}>
-              <MyText text="请告知我们取消原因，我们将努力改善" fontSize={font15} fontWeight="600" color="#333333" />
+              <MyText text="请告知我们取消原因，我们将努力改善" fontSize={font15} fontWeight="600" color={AppColors.black3} />
             </View>
             {reasons.map((r, i) => (
               <ReasonCell
@@ -124,16 +124,16 @@ export function CancelOrderPage({ orderNo }: { orderNo: string; resultId?: strin
               />
             )}
           </ScrollView>
-          <ActionBar backgroundColor="#FFFFFF">
+          <ActionBar backgroundColor={AppColors.white}>
             <View style={styles.buttons}>
               <MyButton
                 testID="cancel.keep"
                 text="暂不取消"
                 minWidth={0}
                 height={ui44}
-                color="#FFFFFF"
-                border={{ width: 1, color: '#DDDDDD' }}
-                textStyle={{ color: '#666666', fontSize: font14 }}
+                color={AppColors.white}
+                border={{ width: 1, color: AppColors.blackD }}
+                textStyle={{ color: AppColors.black6, fontSize: font14 }}
                 style={styles.narrow}
                 onTap={() => nav.pop()}
               />
@@ -158,8 +158,8 @@ export function CancelOrderPage({ orderNo }: { orderNo: string; resultId?: strin
 const styles = StyleSheet.create({
   body: { flex: 1 },
   flex: { flex: 1 },
-  heading: { backgroundColor: '#FFFFFF', paddingHorizontal: ui16, paddingVertical: ui16 },
-  otherBox: { backgroundColor: '#F7F8FA', borderRadius: 8, margin: ui16, padding: ui8 },
+  heading: { backgroundColor: AppColors.white, paddingHorizontal: ui16, paddingVertical: ui16 },
+  otherBox: { backgroundColor: AppColors.greyBox, borderRadius: 8, margin: ui16, padding: ui8 },
   buttons: { flexDirection: 'row', gap: ui12 },
   narrow: { flex: 1 },
   wide: { flex: 2 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, font13, font14, font15, font16, ui4, ui8, ui10, ui12, ui16, ui24, ui50, ui75, ui152 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import { OrderStatus, OrderType } from '../../constants/order';
 import { orderStatusTextColor } from '../../constants/orderColors';
 import type { OrderDetailModel } from '../../models/order';
@@ -24,10 +24,10 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 function Point({ start, address, name, phone }: { start: boolean; address: string; name: string; phone: string }) {
   return (
     <View style={styles.point}>
-      <View style={[styles.dot, { backgroundColor: start ? '#333333' : AppColors.primary }]} />
+      <View style={[styles.dot, { backgroundColor: start ? AppColors.black3 : AppColors.primary }]} />
       <View style={styles.flex}>
-        <MyText text={address} fontSize={font14} fontWeight="600" color="#333333" maxLines={1} overflow="ellipsis" />
-        <MyText text={contactLine(name, phone)} fontSize={font12} color="#999999" maxLines={1} overflow="ellipsis" style={styles.contact} />
+        <MyText text={address} fontSize={font14} fontWeight="600" color={AppColors.black3} maxLines={1} overflow="ellipsis" />
+        <MyText text={contactLine(name, phone)} fontSize={font12} color={AppColors.black9} maxLines={1} overflow="ellipsis" style={styles.contact} />
       </View>
     </View>
   );
@@ -62,7 +62,7 @@ export const OrderCard = React.memo(function OrderCard({ data: o, onTap, onPay }
           text={textOf(o.goodsCategory.title)}
           fontSize={font15}
           fontWeight="600"
-          color="#333333"
+          color={AppColors.black3}
           maxLines={1}
           overflow="ellipsis"
           style={styles.title}
@@ -79,7 +79,7 @@ export const OrderCard = React.memo(function OrderCard({ data: o, onTap, onPay }
       {buy ? (
         <View style={styles.body}>
           {o.goodsDesc !== '' && (
-            <MyText testID={`${testID}.desc`} text={o.goodsDesc} fontSize={font14} color="#333333" maxLines={1} overflow="ellipsis" />
+            <MyText testID={`${testID}.desc`} text={o.goodsDesc} fontSize={font14} color={AppColors.black3} maxLines={1} overflow="ellipsis" />
           )}
           <View style={styles.photos}>
             {o.goodsImgs.slice(0, 4).map((src, i) => (
@@ -88,9 +88,9 @@ export const OrderCard = React.memo(function OrderCard({ data: o, onTap, onPay }
             {o.goodsImgs.length > 4 && <View testID={`${testID}.more`} style={styles.more} />}
           </View>
           <View style={styles.row}>
-            <MyText text={`下单时间：${o.createTime}`} fontSize={font12} color="#999999" maxLines={1} style={styles.flex} />
-            <MyText text="跑腿费：" fontSize={font12} color="#999999" />
-            <MyText text={`¥${o.totalAmount}`} fontSize={font14} fontWeight="600" color="#333333" />
+            <MyText text={`下单时间：${o.createTime}`} fontSize={font12} color={AppColors.black9} maxLines={1} style={styles.flex} />
+            <MyText text="跑腿费：" fontSize={font12} color={AppColors.black9} />
+            <MyText text={`¥${o.totalAmount}`} fontSize={font14} fontWeight="600" color={AppColors.black3} />
           </View>
         </View>
       ) : (
@@ -100,13 +100,13 @@ export const OrderCard = React.memo(function OrderCard({ data: o, onTap, onPay }
             <Point start={false} address={o.deliverAddress} name={o.deliverName} phone={o.deliverPhone} />
           </View>
           <View style={styles.fee}>
-            <MyText text="跑腿费" fontSize={font12} color="#999999" />
-            <MyText text={`¥${o.totalAmount}`} fontSize={font16} fontWeight="700" color="#333333" />
+            <MyText text="跑腿费" fontSize={font12} color={AppColors.black9} />
+            <MyText text={`¥${o.totalAmount}`} fontSize={font16} fontWeight="700" color={AppColors.black3} />
           </View>
         </View>
       )}
       <View style={styles.bottom}>
-        {!buy && <MyText text={datePart(o.createTime)} fontSize={font13} color="#999999" style={styles.flex} />}
+        {!buy && <MyText text={datePart(o.createTime)} fontSize={font13} color={AppColors.black9} style={styles.flex} />}
         {buy && <View style={styles.flex} />}
         {o.orderStatus === OrderStatus.waitingPayment && <SmallGradient testID={`${testID}.pay`} text="立刻支付" onTap={() => onPay(o)} />}
         <SmallGradient testID={`${testID}.open`} text="查看详情" onTap={() => onTap(o)} />
@@ -116,7 +116,7 @@ export const OrderCard = React.memo(function OrderCard({ data: o, onTap, onPay }
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: ui8, marginHorizontal: ui12, marginTop: ui10, paddingHorizontal: ui12 },
+  card: { backgroundColor: AppColors.white, borderRadius: ui8, marginHorizontal: ui12, marginTop: ui10, paddingHorizontal: ui12 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   header: {
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   fee: { alignItems: 'flex-end', marginLeft: ui12 },
   photos: { flexDirection: 'row', marginVertical: ui8, overflow: 'hidden' },
   photoGap: { marginLeft: ui10 },
-  more: { position: 'absolute', top: 0, bottom: 0, right: 0, width: ui24, backgroundColor: 'rgba(255, 255, 255, 0.71)' },
+  more: { position: 'absolute', top: 0, bottom: 0, right: 0, width: ui24, backgroundColor: PageColors.moreFade },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: ui12 },
   smallButton: { marginLeft: ui8 },
-  smallText: { color: '#FFFFFF', fontSize: 12 },
+  smallText: { color: AppColors.white, fontSize: 12 },
 });

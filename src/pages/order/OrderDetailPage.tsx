@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -23,7 +23,7 @@ import {
   ui48,
   ui78,
 } from '../../config/size';
-import { AppColors, appTheme } from '../../config/theme';
+import { AppColors, appTheme, PageColors } from '../../config/theme';
 import { OrderStatus, OrderType } from '../../constants/order';
 import { codeGreen } from '../../constants/orderColors';
 import type { OrderDetailModel } from '../../models/order';
@@ -72,7 +72,7 @@ const gradientButton = {
   width: '100%' as const,
   height: ui44,
   gradient: AppColors.primaryLinearGradient,
-  textStyle: { color: '#FFFFFF', fontSize: font15, fontWeight: '600' as const },
+  textStyle: { color: AppColors.white, fontSize: font15, fontWeight: '600' as const },
   style: { marginTop: ui12 },
 };
 
@@ -88,7 +88,7 @@ function SectionHeader({ title, leading }: { title: string; leading?: React.Reac
   return (
     <View style={styles.sectionHeader}>
       {leading}
-      <MyText text={title} fontSize={font15} fontWeight="600" color="#333333" maxLines={1} overflow="ellipsis" style={styles.flex} />
+      <MyText text={title} fontSize={font15} fontWeight="600" color={AppColors.black3} maxLines={1} overflow="ellipsis" style={styles.flex} />
     </View>
   );
 }
@@ -96,10 +96,10 @@ function SectionHeader({ title, leading }: { title: string; leading?: React.Reac
 function Cell({ label, value, line, testID }: { label: string; value: React.ReactNode; line?: boolean; testID?: string }) {
   return (
     <View testID={testID} style={[styles.cell, line && styles.hairlineBelow]}>
-      <MyText text={label} fontSize={font14} color="#666666" maxLines={1} />
+      <MyText text={label} fontSize={font14} color={AppColors.black6} maxLines={1} />
       <View style={styles.cellValue}>
         {typeof value === 'string' ? (
-          <MyText text={value} fontSize={font14} color="#333333" maxLines={1} overflow="ellipsis" textAlign="right" />
+          <MyText text={value} fontSize={font14} color={AppColors.black3} maxLines={1} overflow="ellipsis" textAlign="right" />
         ) : (
           value
         )}
@@ -111,7 +111,7 @@ function Cell({ label, value, line, testID }: { label: string; value: React.Reac
 function SmallButton({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.smallButton}>
-      <Text style={styles.smallButtonText}>{text}</Text>
+      <MyText style={styles.smallButtonText}>{text}</MyText>
     </Pressable>
   );
 }
@@ -119,7 +119,7 @@ function SmallButton({ text, onTap, testID }: { text: string; onTap: () => void;
 function OutlineButton({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.outline}>
-      <Text style={styles.outlineText}>{text}</Text>
+      <MyText style={styles.outlineText}>{text}</MyText>
     </Pressable>
   );
 }
@@ -139,7 +139,7 @@ function CodeBox({ block, onChange, onVerify }: { block: CodeBlock; onChange: (t
           />
         </View>
         <Pressable testID="orderDetail.code.verify" accessibilityRole="button" onPress={onVerify} style={styles.codeButton}>
-          <Text style={styles.codeButtonText}>{block.button}</Text>
+          <MyText style={styles.codeButtonText}>{block.button}</MyText>
         </Pressable>
       </View>
     );
@@ -166,14 +166,14 @@ function CodeBox({ block, onChange, onVerify }: { block: CodeBlock; onChange: (t
 function AddressRow({ start, address, name, phone }: { start: boolean; address: string; name: string; phone: string }) {
   return (
     <View style={styles.addressRow}>
-      <View style={[styles.dot, { backgroundColor: start ? '#333333' : AppColors.primary }]} />
+      <View style={[styles.dot, { backgroundColor: start ? AppColors.black3 : AppColors.primary }]} />
       <View style={styles.flex}>
-        <MyText text={address} fontSize={font15} fontWeight="600" color="#333333" maxLines={1} overflow="ellipsis" />
+        <MyText text={address} fontSize={font15} fontWeight="600" color={AppColors.black3} maxLines={1} overflow="ellipsis" />
         <MyText
           testID={start ? 'orderDetail.pickup.contact' : 'orderDetail.deliver.contact'}
           text={contactLine(name, phone)}
           fontSize={font13}
-          color="#999999"
+          color={AppColors.black9}
           maxLines={1}
           overflow="ellipsis"
           style={{ marginTop: ui4 }}
@@ -188,13 +188,13 @@ function showMoneyDetails(o: OrderDetailModel) {
     <View testID="orderDetail.fees" style={styles.fees}>
       {o.amountInfo.map((e, i) => (
         <View key={i} style={styles.feeRow}>
-          <MyText text={e.label ?? '--'} fontSize={font14} color="#999999" maxLines={1} style={styles.flex} />
-          <MyText text={`¥${e.amount ?? ''}`} fontSize={font14} color="#333333" />
+          <MyText text={e.label ?? '--'} fontSize={font14} color={AppColors.black9} maxLines={1} style={styles.flex} />
+          <MyText text={`¥${e.amount ?? ''}`} fontSize={font14} color={AppColors.black3} />
         </View>
       ))}
       <View style={[styles.feeRow, styles.hairlineAbove]}>
-        <MyText text="跑腿费" fontSize={font15} color="#333333" style={styles.flex} />
-        <MyText text={`¥${o.totalAmount}`} fontSize={font20} fontWeight="700" color="#333333" />
+        <MyText text="跑腿费" fontSize={font15} color={AppColors.black3} style={styles.flex} />
+        <MyText text={`¥${o.totalAmount}`} fontSize={font20} fontWeight="700" color={AppColors.black3} />
       </View>
     </View>,
     { position: PopupPosition.bottom, showClose: true, titleText: '费用明细', titleAlign: 'left', testID: 'feePopup' },
@@ -338,7 +338,7 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
                     text={`  ${textOf(o.riderInfo.name)}`}
                     fontSize={font15}
                     fontWeight="600"
-                    color="#333333"
+                    color={AppColors.black3}
                     maxLines={1}
                     overflow="ellipsis"
                     style={styles.flex}
@@ -377,7 +377,7 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
                 value={
                   <View style={styles.row}>
                     <SmallButton testID="orderDetail.fees.open" text="明细" onTap={() => showMoneyDetails(o)} />
-                    <MyText text={`¥${o.totalAmount}`} fontSize={font14} color="#999999" />
+                    <MyText text={`¥${o.totalAmount}`} fontSize={font14} color={AppColors.black9} />
                   </View>
                 }
               />
@@ -390,7 +390,7 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
                 label="订单编号"
                 value={
                   <View style={styles.row}>
-                    <MyText testID="orderDetail.orderNo" text={o.orderNo} fontSize={font14} color="#333333" maxLines={1} textAlign="right" style={styles.shrink} />
+                    <MyText testID="orderDetail.orderNo" text={o.orderNo} fontSize={font14} color={AppColors.black3} maxLines={1} textAlign="right" style={styles.shrink} />
                     <SmallButton testID="orderDetail.copy" text="复制" onTap={() => void copy()} />
                   </View>
                 }
@@ -405,7 +405,7 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
       {/* The app bar floats over the map. */}
       <View pointerEvents="box-none" style={[styles.bar, { paddingTop: insets.top, height: appTheme.appBar.height + insets.top }]}>
         <Pressable testID="appbar.back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={back} style={styles.backButton}>
-          <Text style={styles.backIcon}>‹</Text>
+          <MyText style={styles.backIcon}>‹</MyText>
         </Pressable>
       </View>
     </View>
@@ -419,9 +419,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   sections: { marginTop: -ui78, paddingHorizontal: ui12, gap: ui10 },
-  section: { backgroundColor: '#FFFFFF', borderRadius: ui8, padding: ui16, overflow: 'hidden' },
-  desc: { fontSize: font20, fontWeight: '700', color: '#000000' },
-  codeBox: { marginTop: ui12, backgroundColor: '#E8F8F3', borderRadius: ui8, paddingHorizontal: ui12, minHeight: ui48, gap: ui6 },
+  section: { backgroundColor: AppColors.white, borderRadius: ui8, padding: ui16, overflow: 'hidden' },
+  desc: { fontSize: font20, fontWeight: '700', color: AppColors.black },
+  codeBox: { marginTop: ui12, backgroundColor: PageColors.codeBox, borderRadius: ui8, paddingHorizontal: ui12, minHeight: ui48, gap: ui6 },
   codeButton: { paddingHorizontal: ui12, height: ui28 + ui4, borderRadius: ui16, borderWidth: 1, borderColor: codeGreen, justifyContent: 'center' },
   codeButtonText: { color: codeGreen, fontSize: font13 },
   buttons: { marginTop: ui16, flexGrow: 0 },
@@ -430,11 +430,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: ui16,
     borderRadius: ui16,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: AppColors.blackD,
     justifyContent: 'center',
     marginRight: ui10,
   },
-  outlineText: { color: '#666666', fontSize: font13 },
+  outlineText: { color: AppColors.black6, fontSize: font13 },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -449,13 +449,13 @@ const styles = StyleSheet.create({
   hairlineAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.hairline },
   smallButton: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: AppColors.blackC,
     borderRadius: ui4,
     paddingHorizontal: ui6,
     paddingVertical: 1,
     marginHorizontal: ui8,
   },
-  smallButtonText: { fontSize: font12, color: '#666666' },
+  smallButtonText: { fontSize: font12, color: AppColors.black6 },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: ui10 },
   dot: { width: ui8, height: ui8, borderRadius: ui4, marginTop: ui6, marginRight: ui10 },
   fees: { paddingHorizontal: ui16, paddingBottom: ui16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.hairline },

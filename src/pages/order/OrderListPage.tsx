@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { font13, font14, ui3, ui12, ui44 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -12,6 +12,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedFlatList } from '../../widgets/PagedFlatList';
 import { OrderCard } from './OrderCard';
 import { ORDER_TABS, tabForStatus } from './orderRules';
+import { MyText } from '../../widget_kit';
 
 /** The pull's indicator stays this long before the list empties and page 1 loads. */
 export const REFRESH_WAIT_MS = 300;
@@ -27,7 +28,7 @@ const footerText: Record<LoadState, string> = {
 function Footer({ load, onRetry }: { load: LoadState; onRetry: () => void }) {
   return (
     <Pressable testID="orderList.footer" disabled={load !== 'failed'} onPress={onRetry} style={styles.footer}>
-      <Text style={styles.footerText}>{footerText[load]}</Text>
+      <MyText style={styles.footerText}>{footerText[load]}</MyText>
     </Pressable>
   );
 }
@@ -76,7 +77,7 @@ export function OrderListPage({ status }: { status: string }) {
           return (
             <Pressable key={t.label} testID={`orderList.tab.${i}`} role="tab" aria-selected={on} style={styles.tab} onPress={() => tapTab(t.value)}>
               <View>
-                <Text style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</Text>
+                <MyText style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</MyText>
                 <View style={[styles.indicator, on && styles.indicatorOn]} />
               </View>
             </Pressable>
@@ -109,16 +110,16 @@ const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
     height: ui44,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.hairline,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: font14, color: '#999999', paddingVertical: 6 },
-  tabTextOn: { color: '#333333', fontWeight: '600' },
+  tabText: { fontSize: font14, color: AppColors.black9, paddingVertical: 6 },
+  tabTextOn: { color: AppColors.black3, fontWeight: '600' },
   indicator: { height: ui3, borderRadius: ui3 / 2 },
   indicatorOn: { backgroundColor: AppColors.primary },
   list: { flex: 1 },
   footer: { alignItems: 'center', paddingVertical: ui12 },
-  footerText: { fontSize: font13, color: '#999999' },
+  footerText: { fontSize: font13, color: AppColors.black9 },
 });

@@ -14,8 +14,8 @@ import { showPopup } from '../../util_kit/popup';
 import { useBackRefusal } from '../../utils/backRefusal';
 import { mToast, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg, MessageError } from '../../utils/util';
-import { MyButton, MyCountDown, MyImage, MyText, registerAssets } from '../../widget_kit';
-import { ActionBar } from '../../widgets/ActionBar';
+import { MyCountDown, MyImage, MyText, registerAssets } from '../../widget_kit';
+import { SubmitBar } from '../../widgets/ActionBar';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import {
   ALIPAY_PAID,
@@ -235,17 +235,14 @@ export function PayPage({ orderNo, payOrderNo, price, payWallet, restTime }: Pay
           })}
         </View>
       </ScrollView>
-      <ActionBar backgroundColor={AppColors.pageBg}>
-        <MyButton
-          testID="pay.submit"
-          text="确认支付"
-          width="100%"
-          height={ui44}
-          gradient={AppColors.primaryLinearGradient}
-          textStyle={{ fontSize: font16, fontWeight: '500' }}
-          onTap={payNow}
-        />
-      </ActionBar>
+      <SubmitBar
+        backgroundColor={AppColors.pageBg}
+        testID="pay.submit"
+        text="确认支付"
+        height={ui44}
+        textStyle={{ fontSize: font16, fontWeight: '500' }}
+        onTap={payNow}
+      />
     </PageScaffold>
   );
 }

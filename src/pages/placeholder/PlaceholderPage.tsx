@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { AppColors } from '../../config/theme';
+import { MyText } from '../../widget_kit';
 
 interface Props {
   routeName: string;
@@ -15,10 +17,10 @@ interface Props {
 export function PlaceholderPage({ routeName, pageName, params, bare }: Props) {
   const body = (
     <View style={styles.body}>
-      <Text style={styles.name}>{pageName}</Text>
-      <Text style={styles.params} testID={`page.${routeName}.params`}>
+      <MyText style={styles.name}>{pageName}</MyText>
+      <MyText style={styles.params} testID={`page.${routeName}.params`}>
         {JSON.stringify(params)}
-      </Text>
+      </MyText>
     </View>
   );
   if (bare) {
@@ -50,8 +52,8 @@ export function BlankPage() {
 }
 
 const styles = StyleSheet.create({
-  bare: { flex: 1, backgroundColor: '#F8F8F8' },
+  bare: { flex: 1, backgroundColor: AppColors.pageBg },
   body: { padding: 16, gap: 8 },
-  name: { fontSize: 16, fontWeight: '600', color: '#333333' },
-  params: { fontSize: 13, color: '#646566' },
+  name: { fontSize: 16, fontWeight: '600', color: AppColors.black3 },
+  params: { fontSize: 13, color: AppColors.black65 },
 });

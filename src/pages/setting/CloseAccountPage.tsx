@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font12, font14, font15, font24, ui6, ui12, ui16, ui24, ui41, ui48 } from '../../config/size';
@@ -15,7 +15,8 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { ReasonCell } from '../../widgets/ReasonCell';
 import { sendSmsCode } from '../auth/authFlow';
 import { openDocument } from './documents';
-import { CodeSmsRow, FormButton } from './settingWidgets';
+import { FormButton } from '../../widgets/FormButton';
+import { CodeSmsRow } from './settingWidgets';
 import { signOut } from './signOut';
 
 export const CLOSE_REASONS = ['有多个账号', '释放占用手机号', '使用体验糟糕', '营销信息过多', '账号被盗', '其他原因'];
@@ -85,12 +86,12 @@ export const CloseAccountPage = observer(function CloseAccountPage() {
             <View style={styles.confirm}>
               <FormButton testID="setting.close.confirm" text="确认" ready={code !== ''} onTap={confirm} />
             </View>
-            <Text style={styles.agree}>
+            <MyText style={styles.agree}>
               点击【确认】代表您已同意
-              <Text testID="setting.close.agreement" style={styles.link} onPress={() => openDocument('closingAgreement')}>
+              <MyText testID="setting.close.agreement" style={styles.link} onPress={() => openDocument('closingAgreement')}>
                 《用户注销协议》
-              </Text>
-            </Text>
+              </MyText>
+            </MyText>
           </ScrollView>
         </FocusDetector>
       </PageScaffold>
@@ -120,7 +121,7 @@ export const CloseAccountPage = observer(function CloseAccountPage() {
                 hint="请填写注销原因"
                 maxLines={3}
                 maxLength={REMARK_MAX}
-                backgroundColor="#F7F8FA"
+                backgroundColor={AppColors.greyBox}
                 onChange={(t) => {
                   remark.current = t;
                   setRemarkLength(t.length);

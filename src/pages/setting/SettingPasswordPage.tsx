@@ -13,7 +13,8 @@ import { MToastType, mToast, useAction, useAlive } from '../../utils/prompt';
 import { FocusDetector, MyInput, MyText } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { sendSmsCode } from '../auth/authFlow';
-import { CodeSmsRow, FormButton } from './settingWidgets';
+import { FormButton } from '../../widgets/FormButton';
+import { CodeSmsRow } from './settingWidgets';
 
 /** Change of password: an SMS check of the own phone, then the new password. */
 export const SettingPasswordPage = observer(function SettingPasswordPage() {
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     height: ui44,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.blackE,
     borderRadius: ui5,
     paddingHorizontal: ui12,
     marginTop: ui24,

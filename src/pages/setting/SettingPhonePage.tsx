@@ -14,7 +14,7 @@ import { FocusDetector, MyInput, MyText } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { SmsButton } from '../../widgets/SmsButton';
 import { isPhoneLength, sendSmsCode } from '../auth/authFlow';
-import { FormButton } from './settingWidgets';
+import { FormButton } from '../../widgets/FormButton';
 
 function CodeRow({ testID, onCode, onSend }: { testID: string; onCode: (t: string) => void; onSend: () => Promise<boolean> }) {
   return (
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   line: { height: ui52, justifyContent: 'center', paddingHorizontal: ui16 },
   row: { height: ui52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: ui16, backgroundColor: AppColors.white },
-  hairline: { borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' },
+  hairline: { borderBottomWidth: 0.5, borderBottomColor: AppColors.blackE },
   field: { flex: 1, marginRight: ui12 },
   button: { margin: ui16, marginTop: ui24 },
 });

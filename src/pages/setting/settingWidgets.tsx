@@ -1,44 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { font14, font15, ui5, ui12, ui44, ui46, ui152 } from '../../config/size';
+import { font14, ui5, ui12, ui44, ui152 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { MyButton, MyInput } from '../../widget_kit';
+import { MyInput } from '../../widget_kit';
 import { GradientFill } from '../../widget_kit/gradient';
 import { SmsButton } from '../../widgets/SmsButton';
-
-const INCOMPLETE = '#CCCCCC';
-
-/** A form's main button: the primary gradient while the form is complete, flat grey otherwise; it always runs. */
-export function FormButton({
-  text,
-  ready,
-  onTap,
-  height = ui46,
-  radius = ui5,
-  testID,
-}: {
-  text: string;
-  ready: boolean;
-  onTap: () => void;
-  height?: number;
-  radius?: number;
-  testID?: string;
-}) {
-  return (
-    <MyButton
-      testID={testID}
-      text={text}
-      onTap={onTap}
-      width="100%"
-      height={height}
-      radius={radius}
-      gradient={ready ? AppColors.primaryLinearGradient : undefined}
-      color={ready ? undefined : INCOMPLETE}
-      textStyle={styles.buttonText}
-    />
-  );
-}
 
 /** The code input beside the SMS button on the primary gradient, as the SMS checks of the settings show them. */
 export function CodeSmsRow({
@@ -64,14 +31,13 @@ export function CodeSmsRow({
 }
 
 const styles = StyleSheet.create({
-  buttonText: { fontSize: font15, color: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: ui12 },
   input: {
     flex: 1,
     height: ui44,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.blackE,
     borderRadius: ui5,
     marginRight: ui12,
     paddingHorizontal: ui12,

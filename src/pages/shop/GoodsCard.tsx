@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { font11, font12, font14, font15, font18, ui10, ui12, ui2, ui22, ui4, ui6, ui70, ui8, ui90, ui20 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import type { GoodsModel } from '../../models/shop';
 import { MyImage, MyText, registerAssets, type BorderSpec, type Spacing } from '../../widget_kit';
 import { borderStyle, marginStyle, paddingStyle } from '../../widget_kit/styles';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 0, right: 0 },
   body: { flex: 1, marginLeft: ui10, justifyContent: 'space-between' },
   tags: { flexDirection: 'row', alignItems: 'center', marginTop: ui4, flexWrap: 'nowrap' },
-  chip: { backgroundColor: '#F2F3F5', borderRadius: ui2, paddingHorizontal: ui4, marginRight: ui4 },
+  chip: { backgroundColor: PageColors.goodsChip, borderRadius: ui2, paddingHorizontal: ui4, marginRight: ui4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: ui8 },
   flex: { flex: 1 },
   qty: { minWidth: ui20 + ui8, marginHorizontal: ui4 },

@@ -29,7 +29,7 @@ import {
   ui80,
   ui84,
 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import { pushNamed } from '../../router/navigation';
 import { mToast } from '../../utils/prompt';
 import { PopupPosition, showPopup, type ClosePopup } from '../../util_kit/popup';
@@ -79,7 +79,7 @@ const CartBar = observer(function CartBar({
       </View>
       <View style={styles.total}>
         <MyText testID={`${testID}.total`} text={totalText(cart)} fontSize={font18} fontWeight="600" color={AppColors.white} maxLines={1} />
-        <MyText text="合计" fontSize={font12} color="#B2B2B2" />
+        <MyText text="合计" fontSize={font12} color={PageColors.shopTotal} />
       </View>
       <MyButton
         testID={`${testID}.submit`}
@@ -88,7 +88,7 @@ const CartBar = observer(function CartBar({
         height={ui50}
         minWidth={ui84}
         radius={ui50 / 2}
-        {...(filled ? { gradient: AppColors.primaryLinearGradient } : { color: '#5C5C5C' })}
+        {...(filled ? { gradient: AppColors.primaryLinearGradient } : { color: AppColors.black5C })}
         textStyle={styles.submitText}
       />
     </Pressable>
@@ -195,8 +195,8 @@ export const ShopIndexPage = observer(function ShopIndexPage({ id }: ShopIndexPa
         <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
           <Defs>
             <RadialGradient id="shopHeaderShade" cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={1} />
+              <Stop offset="0" stopColor={AppColors.black} stopOpacity={0} />
+              <Stop offset="1" stopColor={AppColors.black} stopOpacity={1} />
             </RadialGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#shopHeaderShade)" />
@@ -250,7 +250,7 @@ export const ShopIndexPage = observer(function ShopIndexPage({ id }: ShopIndexPa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBg },
   flex: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#5C5C5C', overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.black5C, overflow: 'hidden' },
   shopCard: {
     marginHorizontal: ui12,
     marginBottom: ui12,
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     height: ui56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#2B2B2B',
+    backgroundColor: PageColors.shopBar,
     borderRadius: ui56 / 2,
     paddingRight: ui5,
   },

@@ -1,6 +1,7 @@
 // Rules of the shop page, apart from its screen.
 import { realText } from '../../models/reader';
 import { ShopCartModel, type GoodsModel } from '../../models/shop';
+import { AppColors, blackAlpha, whiteAlpha } from '../../config/theme';
 
 /** The scroll over which the app bar fades in. */
 const FADE_SPAN = 100;
@@ -53,8 +54,8 @@ export function headerOpacity(offset: number, base: number, overlap: number, sta
 export function barLook(opacity: number, shopName: string) {
   const alpha = Math.trunc(opacity * 255);
   return {
-    background: `rgba(255, 255, 255, ${alpha / 255})`,
-    color: opacity === 0 ? '#FFFFFF' : `rgba(0, 0, 0, ${alpha / 255})`,
+    background: whiteAlpha(alpha / 255),
+    color: opacity === 0 ? AppColors.white : blackAlpha(alpha / 255),
     title: opacity === 1 ? shopName : '',
     elevated: opacity === 1,
     // A light bar takes dark status-bar content; over the cover it is light.

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font16, ui118, ui12, ui14, ui16, ui20, ui24, ui44, ui52, ui8 } from '../../config/size';
-import { AppColors } from '../../config/theme';
+import { AppColors, PageColors } from '../../config/theme';
 import { pop, pushNamed } from '../../router/navigation';
 import { reqCertification } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
 import { useBackRefusal } from '../../utils/backRefusal';
 import { mAlert, mToast, MToastType, useAction } from '../../utils/prompt';
-import { FocusDetector, MyButton, MyInput } from '../../widget_kit';
+import { FocusDetector, MyButton, MyInput, MyText } from '../../widget_kit';
 import { Picture } from '../../widget_kit/Picture';
 import { classifyLink } from '../../widgets/linkPolicy';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -30,16 +30,16 @@ function CertifiedView() {
     <ScrollView testID="cert.certified">
       <View style={styles.card}>
         <View style={[styles.row, styles.hairline]}>
-          <Text style={styles.rowLabel}>姓名</Text>
-          <Text testID="cert.name" style={styles.rowValue}>
+          <MyText style={styles.rowLabel}>姓名</MyText>
+          <MyText testID="cert.name" style={styles.rowValue}>
             {user?.name ?? ''}
-          </Text>
+          </MyText>
         </View>
         <View style={styles.row}>
-          <Text style={styles.rowLabel}>身份证号</Text>
-          <Text testID="cert.idCard" style={styles.rowValue}>
+          <MyText style={styles.rowLabel}>身份证号</MyText>
+          <MyText testID="cert.idCard" style={styles.rowValue}>
             {user?.idCard ?? ''}
-          </Text>
+          </MyText>
         </View>
       </View>
     </ScrollView>
@@ -93,7 +93,7 @@ export const CertificationPage = observer(function CertificationPage() {
         <FocusDetector style={styles.flex}>
           <ScrollView testID="cert.form" keyboardShouldPersistTaps="handled">
             <OrangeCard light style={styles.header}>
-              <Text style={styles.headerNote}>{HEADER_NOTE}</Text>
+              <MyText style={styles.headerNote}>{HEADER_NOTE}</MyText>
             </OrangeCard>
             <View style={styles.inputs}>
               <MyInput
@@ -124,12 +124,12 @@ export const CertificationPage = observer(function CertificationPage() {
                 onPress={() => setAgreement((a) => !a)}
                 style={[styles.tick, agreement && styles.tickOn]}
               >
-                {agreement ? <Text style={styles.tickMark}>✓</Text> : null}
+                {agreement ? <MyText style={styles.tickMark}>✓</MyText> : null}
               </Pressable>
-              <Text style={styles.agreeText}>阅读并同意</Text>
-              <Text testID="cert.privacy" accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.link}>
+              <MyText style={styles.agreeText}>阅读并同意</MyText>
+              <MyText testID="cert.privacy" accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.link}>
                 《隐私协议》
-              </Text>
+              </MyText>
             </View>
             <MyButton
               testID="cert.confirm"
@@ -137,7 +137,7 @@ export const CertificationPage = observer(function CertificationPage() {
               height={ui44}
               radius={6}
               gradient={valid ? AppColors.primaryLinearGradient : undefined}
-              color={valid ? undefined : '#CCCCCC'}
+              color={valid ? undefined : AppColors.blackC}
               textStyle={styles.confirmText}
               style={styles.confirm}
               onTap={onConfirm}
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: font14, color: AppColors.black9 },
   rowValue: { fontSize: font14, color: AppColors.black },
   header: { height: ui118, justifyContent: 'center', paddingLeft: ui16, paddingRight: '40%' },
-  headerNote: { fontSize: font12, color: '#8A5A1E', lineHeight: font12 * 1.6 },
+  headerNote: { fontSize: font12, color: PageColors.certNote, lineHeight: font12 * 1.6 },
   inputs: { paddingHorizontal: ui16, marginTop: ui8 },
   inputText: { fontSize: font14, marginLeft: ui12 },
   agreement: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ui16, marginTop: ui16 },
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     height: ui14,
     borderRadius: 2,
     borderWidth: 1,
-    borderColor: '#C8C9CC',
+    borderColor: AppColors.blackC8,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,

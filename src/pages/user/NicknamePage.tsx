@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font12, font15, ui12, ui16, ui41, ui52 } from '../../config/size';
@@ -8,7 +8,7 @@ import { usePageNav } from '../../router/pageNav';
 import { reqUpdateUserInfo } from '../../service/user';
 import { globalStore } from '../../store/globalStore';
 import { mToast, MToastType, useAction } from '../../utils/prompt';
-import { FocusDetector, MyButton, MyInput, useTextController } from '../../widget_kit';
+import { FocusDetector, MyButton, MyInput, MyText, useTextController } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 
 /** Edits the nickname; it starts from the nickname held when the page opened. */
@@ -44,14 +44,14 @@ export function NicknamePage() {
             controller={controller}
             height={ui52}
             hint="请输入昵称"
-            hintStyle={{ color: '#C8C9CC' }}
+            hintStyle={{ color: AppColors.blackC8 }}
             clearable
             keyboardAction="done"
             onChange={setNickname}
             textStyle={styles.inputText}
           />
         </View>
-        <Text style={styles.note}>好名字可以让你的朋友更容易记住你（最多16的字符）</Text>
+        <MyText style={styles.note}>好名字可以让你的朋友更容易记住你（最多16的字符）</MyText>
         <View style={styles.body} />
         <View style={[styles.bottom, { paddingBottom: insets.bottom + ui12 }]}>
           <MyButton
@@ -61,7 +61,7 @@ export function NicknamePage() {
             height={ui41}
             radius={6}
             gradient={nickname !== '' ? AppColors.primaryLinearGradient : undefined}
-            color={nickname !== '' ? undefined : '#CCCCCC'}
+            color={nickname !== '' ? undefined : AppColors.blackC}
             textStyle={styles.saveText}
             onTap={onSave}
           />

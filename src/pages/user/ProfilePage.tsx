@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font14, font16, ui10, ui12, ui16, ui48, ui50, ui55, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -13,7 +13,7 @@ import { PopupPosition, showPopup } from '../../util_kit/popup';
 import { choosePhoto } from '../../utils/choosePhoto';
 import { mAlert, mToast, MToastType, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
-import { MyImage } from '../../widget_kit';
+import { MyImage, MyText } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { showBirthdayPicker } from './widgets/BirthdayPicker';
 
@@ -37,12 +37,12 @@ function Cell({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.cell, border && styles.hairline]}>
-      <Text style={styles.label}>{label}</Text>
+      <MyText style={styles.label}>{label}</MyText>
       <View style={styles.value}>{value}</View>
       {arrow ? (
-        <Text testID={`${testID}.arrow`} style={styles.arrow}>
+        <MyText testID={`${testID}.arrow`} style={styles.arrow}>
           ›
-        </Text>
+        </MyText>
       ) : null}
     </Pressable>
   );
@@ -54,15 +54,15 @@ export function showSexSheet(): Promise<1 | 2 | undefined> {
     (close) => (
       <View>
         <Pressable testID="sex.male" accessibilityRole="button" style={styles.sheetRow} onPress={() => close(1)}>
-          <Text style={styles.sheetText}>男</Text>
+          <MyText style={styles.sheetText}>男</MyText>
         </Pressable>
         <View style={styles.sheetLine} />
         <Pressable testID="sex.female" accessibilityRole="button" style={styles.sheetRow} onPress={() => close(2)}>
-          <Text style={styles.sheetText}>女</Text>
+          <MyText style={styles.sheetText}>女</MyText>
         </Pressable>
         <View style={styles.sheetGap} />
         <Pressable testID="sex.cancel" accessibilityRole="button" style={styles.sheetRow} onPress={() => close()}>
-          <Text style={[styles.sheetText, { color: AppColors.black65 }]}>取消</Text>
+          <MyText style={[styles.sheetText, { color: AppColors.black65 }]}>取消</MyText>
         </Pressable>
       </View>
     ),
@@ -150,30 +150,30 @@ export const ProfilePage = observer(function ProfilePage() {
             label="昵称"
             onTap={() => pushNamed('nickname')}
             value={
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.valueText, styles.bold]}>
+              <MyText maxLines={1} overflow="ellipsis" style={[styles.valueText, styles.bold]}>
                 {user?.nickname ?? ''}
-              </Text>
+              </MyText>
             }
           />
           <Cell
             testID="profile.sex"
             label="性别"
             onTap={() => void chooseSex()}
-            value={<Text style={styles.valueText}>{sexText(sex)}</Text>}
+            value={<MyText style={styles.valueText}>{sexText(sex)}</MyText>}
           />
           <Cell
             testID="profile.birthday"
             label="生日"
             arrow={birthday === ''}
             onTap={chooseBirthday}
-            value={<Text style={styles.valueText}>{birthday === '' ? '去完善' : birthday}</Text>}
+            value={<MyText style={styles.valueText}>{birthday === '' ? '去完善' : birthday}</MyText>}
           />
           <Cell
             testID="profile.phone"
             label="手机号"
             border={false}
             onTap={() => pushNamed('settingPhone')}
-            value={<Text style={styles.valueText}>{user?.phone ?? ''}</Text>}
+            value={<MyText style={styles.valueText}>{user?.phone ?? ''}</MyText>}
           />
         </View>
         <View style={styles.block}>
@@ -184,9 +184,9 @@ export const ProfilePage = observer(function ProfilePage() {
             arrow={!certified}
             onTap={() => pushNamed('certification')}
             value={
-              <Text style={[styles.valueText, { color: certified ? AppColors.black65 : AppColors.primary }]}>
+              <MyText style={[styles.valueText, { color: certified ? AppColors.black65 : AppColors.primary }]}>
                 {certified ? '已认证' : '去认证'}
-              </Text>
+              </MyText>
             }
           />
         </View>
@@ -203,9 +203,9 @@ const styles = StyleSheet.create({
   value: { flex: 1, alignItems: 'flex-end' },
   valueText: { fontSize: font14, color: AppColors.black65 },
   bold: { fontWeight: '500', color: AppColors.black3 },
-  arrow: { fontSize: 20, color: '#C8C9CC', marginLeft: 6, lineHeight: 22 },
+  arrow: { fontSize: 20, color: AppColors.blackC8, marginLeft: 6, lineHeight: 22 },
   sheetRow: { height: ui50, alignItems: 'center', justifyContent: 'center' },
-  sheetText: { fontSize: font16, color: '#333333' },
+  sheetText: { fontSize: font16, color: AppColors.black3 },
   sheetLine: { height: 0.5, backgroundColor: AppColors.hairline, marginHorizontal: ui12 },
   sheetGap: { height: ui8, backgroundColor: AppColors.pageBg },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font11, font12, font14, font16, font24, ui10, ui100, ui12, ui16, ui8, ui94 } from '../../config/size';
 import { AppColors } from '../../config/theme';
@@ -11,7 +11,7 @@ import { reqCoupons } from '../../service/user';
 import { showPopup } from '../../util_kit/popup';
 import { mToast, useAlive } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
-import { MyImage, registerAssets } from '../../widget_kit';
+import { MyImage, MyText, registerAssets } from '../../widget_kit';
 import { HtmlRichText } from '../../widgets/HtmlRichText';
 import { PageScaffold } from '../../widgets/PageScaffold';
 
@@ -78,38 +78,38 @@ function CouponCard({ item, index, onTap }: { item: CouponModel; index: number; 
     <Pressable testID={`coupon.card.${index}`} onPress={onTap} style={styles.card}>
       <MyImage src={invalid ? CARD_BG_INVALID : CARD_BG} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.left}>
-        <Text testID={`coupon.card.${index}.amount`} style={[styles.amount, { color: main }]}>
-          <Text style={styles.yuan}>¥</Text>
+        <MyText testID={`coupon.card.${index}.amount`} style={[styles.amount, { color: main }]}>
+          <MyText style={styles.yuan}>¥</MyText>
           {t.discount}
-        </Text>
+        </MyText>
         {t.threshold !== null ? (
-          <Text testID={`coupon.card.${index}.threshold`} style={[styles.small, { color: main }]}>
+          <MyText testID={`coupon.card.${index}.threshold`} style={[styles.small, { color: main }]}>
             {`满${t.threshold}可用`}
-          </Text>
+          </MyText>
         ) : null}
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.title, { color: dark }]}>
+        <MyText maxLines={1} overflow="ellipsis" style={[styles.title, { color: dark }]}>
           {t.title}
-        </Text>
-        <Text numberOfLines={1} style={styles.small}>
+        </MyText>
+        <MyText maxLines={1} overflow="ellipsis" style={styles.small}>
           {`有效期至：${item.endTime}`}
-        </Text>
+        </MyText>
         <Pressable testID={`coupon.card.${index}.rule`} hitSlop={6} onPress={() => showRule(t.rules)} style={styles.ruleRow}>
-          <Text style={styles.small}>规则 ›</Text>
+          <MyText style={styles.small}>规则 ›</MyText>
         </Pressable>
       </View>
       <View style={styles.right}>
         {item.status === 1 ? (
           <View style={styles.use}>
-            <Text testID={`coupon.card.${index}.state`} style={styles.useText}>
+            <MyText testID={`coupon.card.${index}.state`} style={styles.useText}>
               去使用
-            </Text>
+            </MyText>
           </View>
         ) : (
-          <Text testID={`coupon.card.${index}.state`} style={[styles.stateText, { color: invalid ? AppColors.black9 : AppColors.primary }]}>
+          <MyText testID={`coupon.card.${index}.state`} style={[styles.stateText, { color: invalid ? AppColors.black9 : AppColors.primary }]}>
             {item.statusTxt}
-          </Text>
+          </MyText>
         )}
       </View>
     </Pressable>
@@ -156,9 +156,9 @@ export function UserCouponListPage({ status, mode, resultId }: UserCouponListPag
     body =
       start.invalid && coupons.length === 0 ? (
         <View style={styles.empty}>
-          <Text testID="coupon.empty" style={styles.emptyText}>
+          <MyText testID="coupon.empty" style={styles.emptyText}>
             暂无该类型的优惠券～
-          </Text>
+          </MyText>
         </View>
       ) : (
         <ScrollView testID="coupon.list" contentContainerStyle={styles.list}>
@@ -167,17 +167,17 @@ export function UserCouponListPage({ status, mode, resultId }: UserCouponListPag
           ))}
           {start.invalid ? null : (
             <View style={styles.footer} testID="coupon.footer">
-              <Text style={styles.footerText}>
+              <MyText style={styles.footerText}>
                 没有更多有效券了 ｜{' '}
-                <Text
+                <MyText
                   testID="coupon.invalidLink"
                   style={styles.footerLink}
                   onPress={() => void pushPage(DirectNames.couponList, { status: 'invalid' })}
                 >
                   查看无效券
-                </Text>
+                </MyText>
                 {'  >>'}
-              </Text>
+              </MyText>
             </View>
           )}
         </ScrollView>

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -97,10 +97,10 @@ function showCertReminder(): void {
     (close) => (
       <View testID="user.certReminder" style={styles.reminder}>
         <OrangeCard light style={[StyleSheet.absoluteFill, { borderRadius: ui16 }]} />
-        <Text style={styles.reminderTitle}>实名提醒</Text>
-        <Text numberOfLines={9} style={styles.reminderText}>
+        <MyText style={styles.reminderTitle}>实名提醒</MyText>
+        <MyText maxLines={9} overflow="ellipsis" style={styles.reminderText}>
           {REMINDER_TEXT}
-        </Text>
+        </MyText>
         <MyButton
           testID="user.certReminder.go"
           text="去实名"
@@ -222,22 +222,22 @@ export const UserIndexPage = observer(function UserIndexPage() {
           </Pressable>
           <View style={styles.nameCol}>
             <Pressable testID="user.nicknameRow" onPress={() => pushNamed('profile')} style={styles.nameRow}>
-              <Text testID="user.nickname" numberOfLines={1} ellipsizeMode="tail" style={styles.nickname}>
+              <MyText testID="user.nickname" maxLines={1} overflow="ellipsis" style={styles.nickname}>
                 {nickname}
-              </Text>
+              </MyText>
               {sex ? <Picture name={SEX_PICTURES[sex]} size={ui16} testID={`user.sex.${sex}`} /> : null}
             </Pressable>
             <Pressable testID="user.badge" accessibilityRole="button" onPress={goCertification} style={styles.badgeTap}>
               <BadgeBackground kind={badge.background} testID={`user.badge.${badge.background}`} style={styles.badge}>
                 {badge.text !== '' ? (
-                  <Text testID="user.badge.text" style={styles.badgeText}>
+                  <MyText testID="user.badge.text" style={styles.badgeText}>
                     {badge.text}
-                  </Text>
+                  </MyText>
                 ) : null}
                 {badge.arrow ? (
-                  <Text testID="user.badge.arrow" style={styles.badgeArrow}>
+                  <MyText testID="user.badge.arrow" style={styles.badgeArrow}>
                     ›
-                  </Text>
+                  </MyText>
                 ) : null}
               </BadgeBackground>
             </Pressable>
@@ -248,7 +248,7 @@ export const UserIndexPage = observer(function UserIndexPage() {
         <View style={styles.balanceCard}>
           <MyImage src={CARD_BG} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
           <View style={styles.balanceHead}>
-            <Text style={styles.white14}>个人账户余额（元）</Text>
+            <MyText style={styles.white14}>个人账户余额（元）</MyText>
             <Pressable
               testID="user.eye"
               accessibilityRole="button"
@@ -262,13 +262,13 @@ export const UserIndexPage = observer(function UserIndexPage() {
             </Pressable>
             <View style={styles.flex} />
             <Pressable testID="user.bill" accessibilityRole="button" onPress={() => pushNamed('bill')}>
-              <Text style={styles.white14}>账单明细 ›</Text>
+              <MyText style={styles.white14}>账单明细 ›</MyText>
             </Pressable>
           </View>
           <View style={styles.balanceRow}>
-            <Text testID="user.balance" numberOfLines={1} style={styles.balance}>
+            <MyText testID="user.balance" maxLines={1} overflow="ellipsis" style={styles.balance}>
               {eyeMoney ? amount : '****'}
-            </Text>
+            </MyText>
             <MyButton
               testID="user.recharge"
               text="立刻充值"
@@ -282,9 +282,9 @@ export const UserIndexPage = observer(function UserIndexPage() {
 
         <View style={styles.card}>
           <View style={styles.cardHead}>
-            <Text style={styles.cardTitle}>我的订单</Text>
+            <MyText style={styles.cardTitle}>我的订单</MyText>
             <Pressable testID="user.orders.all" accessibilityRole="button" onPress={() => pushNamed('orderList')}>
-              <Text style={styles.more}>全部订单 ›</Text>
+              <MyText style={styles.more}>全部订单 ›</MyText>
             </Pressable>
           </View>
           <View style={styles.shortcuts}>
@@ -303,7 +303,7 @@ export const UserIndexPage = observer(function UserIndexPage() {
 
         <View style={styles.card}>
           <View style={styles.cardHead}>
-            <Text style={styles.cardTitle}>其他服务</Text>
+            <MyText style={styles.cardTitle}>其他服务</MyText>
           </View>
           <View style={styles.grid}>
             <IconEntry grid testID="user.service.0" icon="assets/img/icon/color_service.png" label="在线客服" space={ui8} onTap={() => pushNamed('serviceIndex')} />

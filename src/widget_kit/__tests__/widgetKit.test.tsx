@@ -28,6 +28,20 @@ describe('MyText', () => {
     expect(screen.getByTestId('b')).toHaveTextContent('12');
   });
 
+  it('shows spans without a line limit, so one run can sit inside another', () => {
+    const onPress = jest.fn();
+    render(
+      <MyText testID="run" fontSize={12} onPress={onPress}>
+        合计 <MyText testID="span" color="red">¥10</MyText>
+      </MyText>,
+    );
+    expect(screen.getByTestId('run').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('span').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('run')).toHaveTextContent('合计 ¥10');
+    fireEvent.press(screen.getByTestId('run'));
+    expect(onPress).toHaveBeenCalled();
+  });
+
   it('turns the line-height ratio into a line height', () => {
     render(<MyText testID="t" text="x" fontSize={10} lineHeightRatio={1.8} />);
     expect(flat(screen.getByTestId('t')).lineHeight).toBeCloseTo(18);

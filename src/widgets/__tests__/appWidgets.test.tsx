@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { font12, font14 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import type { BillItemModel } from '../../models/user';
-import { ActionBar, ActionBarIcon } from '../ActionBar';
+import { ActionBar, ActionBarIcon, SubmitBar } from '../ActionBar';
 import { BillCard, billSign } from '../BillCard';
 import { IdSwitchMenu } from '../IdSwitchMenu';
 import { MyDot } from '../MyDot';
@@ -149,5 +149,22 @@ describe('ActionBar, ActionBarIcon and MyDot', () => {
     render(<MyDot testID="dot" size={8} color="red" margin={{ horizontal: 4 }} />);
     const s = flat(screen.getByTestId('dot'));
     expect([s.width, s.height, s.borderRadius, s.backgroundColor, s.marginHorizontal]).toEqual([8, 8, 4, 'red', 4]);
+  });
+});
+
+describe('SubmitBar', () => {
+  it.each([
+    ['ready: the gradient, no flat colour', true, undefined],
+    ['idle: the idle grey, and the tap still runs', false, '#D7D7D7'],
+  ])('%s', (_name, ready, idle) => {
+    const onTap = jest.fn();
+    render(<SubmitBar testID="bar.submit" text="提交" height={41} ready={ready} idleColor="#D7D7D7" onTap={onTap} />);
+    const box = flat(screen.getByTestId('bar.submit'));
+    expect(box.backgroundColor).toBe(idle);
+    // Corners: a pill unless the page gives its own.
+    expect(box.borderRadius).toBe(20.5);
+    expect(box.height).toBe(41);
+    fireEvent.press(screen.getByTestId('bar.submit'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../config/theme';
+import { MyText } from '../../../widget_kit';
 
 // Drawn stand-ins for the sign-in pictures (product name, WeChat mark).
 
@@ -9,9 +10,9 @@ import { AppColors } from '../../../config/theme';
 export function RunlarkWordmark({ width }: { width: number }) {
   return (
     <View style={{ width }} testID="auth.wordmark">
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.wordmark, { fontSize: width / 5.2 }]}>
+      <MyText maxLines={1} overflow="ellipsis" adjustsFontSizeToFit style={[styles.wordmark, { fontSize: width / 5.2 }]}>
         Runlark
-      </Text>
+      </MyText>
     </View>
   );
 }
@@ -36,7 +37,7 @@ export function WeChatMark({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   wordmark: { color: AppColors.white, fontWeight: '800', fontStyle: 'italic', letterSpacing: 1 },
-  mark: { backgroundColor: '#2DC100', overflow: 'hidden' },
+  mark: { backgroundColor: AppColors.wechat, overflow: 'hidden' },
   bubble: { position: 'absolute', backgroundColor: AppColors.white },
-  bubbleBack: { borderWidth: 1.5, borderColor: '#2DC100' },
+  bubbleBack: { borderWidth: 1.5, borderColor: AppColors.wechat },
 });

@@ -1,15 +1,16 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font14, font16, ui12, ui16, ui20, ui24, ui46 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
-import { MyButton } from '../../../widget_kit';
+import { AppColors, PageColors } from '../../../config/theme';
+import { MyButton, MyText } from '../../../widget_kit';
+import { FormButton } from '../../../widgets/FormButton';
 
-export const INPUT_LINE = '#F7F7F7';
-export const GREY_BUTTON = '#D7D7D7';
+export const INPUT_LINE = AppColors.blackF7;
+export const GREY_BUTTON = PageColors.signInIdle;
 
 export function FieldLabel({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
+  return <MyText style={styles.label}>{text}</MyText>;
 }
 
 /** An input across the row, with the thin line under it and an optional control on its right. */
@@ -22,10 +23,7 @@ export function FieldRow({ children, trailing }: { children: ReactNode; trailing
   );
 }
 
-/**
- * The form's main button: the primary gradient, or plain grey while the form is incomplete;
- * a tap runs the action in both looks (its checks answer with a toast).
- */
+/** The sign-in forms' main button: a pill with a lighter idle grey. */
 export function MainButton({
   text,
   onTap,
@@ -44,15 +42,15 @@ export function MainButton({
   height?: number;
 }) {
   return (
-    <MyButton
+    <FormButton
       testID={testID}
       text={text}
       onTap={onTap}
-      width={width ?? '100%'}
+      ready={ready}
+      idleColor={GREY_BUTTON}
+      width={width}
       height={height}
-      radius={radius}
-      gradient={ready ? AppColors.primaryLinearGradient : undefined}
-      color={ready ? undefined : GREY_BUTTON}
+      radius={radius ?? height / 2}
       textStyle={styles.mainText}
       style={styles.main}
     />
@@ -68,7 +66,7 @@ export function LightButton({ text, onTap, testID }: { text: string; onTap: () =
       onTap={onTap}
       width="100%"
       height={ui46}
-      color="#F5F6FA"
+      color={PageColors.lightButton}
       textStyle={styles.lightText}
       style={styles.light}
     />

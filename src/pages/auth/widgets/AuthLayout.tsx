@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font12, font13, font14, font18, font28, ui12, ui14, ui158, ui16, ui168, ui20, ui24, ui32, ui40, ui44, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { dataMap } from '../../../models/reader';
 import { isWeChatInstalled, onWeChatResponse, type WeChatResponse } from '../../../platform/wechat';
 import { pushNamed } from '../../../router/navigation';
@@ -14,7 +14,7 @@ import { reqThirdAuth } from '../../../service/auth';
 import { globalStore } from '../../../store/globalStore';
 import { useLoginStore } from '../../../store/loginStore';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
-import { FocusDetector } from '../../../widget_kit';
+import { FocusDetector, MyText } from '../../../widget_kit';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { useSignedIn } from '../authFlow';
 import { claimWeChatAnswer, dropWeChatAuth, startWeChatAuth } from '../wechatAuth';
@@ -34,7 +34,7 @@ export function AuthNavButton({ kind, onPress }: { kind: 'close' | 'back'; onPre
       onPress={onPress ?? (() => nav.pop())}
       style={styles.navButton}
     >
-      <Text style={[styles.navIcon, kind === 'back' && styles.backIcon]}>{kind === 'close' ? '×' : '‹'}</Text>
+      <MyText style={[styles.navIcon, kind === 'back' && styles.backIcon]}>{kind === 'close' ? '×' : '‹'}</MyText>
     </Pressable>
   );
 }
@@ -67,12 +67,12 @@ const AgreementFooter = observer(function AgreementFooter() {
         onPress={() => store.toggleAgreement(!store.agreement)}
         style={[styles.tick, store.agreement && styles.tickOn]}
       >
-        {store.agreement ? <Text style={styles.tickMark}>✓</Text> : null}
+        {store.agreement ? <MyText style={styles.tickMark}>✓</MyText> : null}
       </Pressable>
-      <Text style={styles.footerText}>登录即代表你已同意</Text>
-      <Text testID="auth.privacy" accessibilityRole="link" onPress={openPrivacy} style={styles.footerLink}>
+      <MyText style={styles.footerText}>登录即代表你已同意</MyText>
+      <MyText testID="auth.privacy" accessibilityRole="link" onPress={openPrivacy} style={styles.footerLink}>
         《Runlark隐私政策》
-      </Text>
+      </MyText>
     </View>
   );
 });
@@ -150,9 +150,9 @@ export function AuthLayout({ leading, children, showWechat = false, testID }: Au
       <View style={[styles.header, { height: insets.top + ui168 + ui40 }]}>
         <GradientFill gradient={AppColors.primaryLinearGradient} />
         <View style={[styles.greeting, { top: insets.top + ui44 + ui16 }]}>
-          <Text style={styles.hello}>您好，</Text>
+          <MyText style={styles.hello}>您好，</MyText>
           <View style={styles.welcomeRow}>
-            <Text style={styles.welcome}>欢迎使用</Text>
+            <MyText style={styles.welcome}>欢迎使用</MyText>
             <RunlarkWordmark width={ui158} />
           </View>
         </View>
@@ -168,7 +168,7 @@ export function AuthLayout({ leading, children, showWechat = false, testID }: Au
         <View style={styles.wechatRow} testID="auth.wechatRow">
           <View style={styles.dividerRow}>
             <View style={styles.dividerLine} />
-            <Text style={styles.dividerText}>{'  社交账号登录  '}</Text>
+            <MyText style={styles.dividerText}>{'  社交账号登录  '}</MyText>
             <View style={styles.dividerLine} />
           </View>
           <Pressable testID="auth.wechat" accessibilityRole="button" accessibilityLabel="微信登录" onPress={tapWechat}>
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   cardBody: { paddingHorizontal: ui24, paddingTop: ui20, paddingBottom: ui20 },
   wechatRow: { backgroundColor: AppColors.white, alignItems: 'center', paddingTop: ui8, paddingBottom: ui8 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ui14 },
-  dividerLine: { width: ui40, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  dividerLine: { width: ui40, height: StyleSheet.hairlineWidth, backgroundColor: PageColors.authDivider },
   dividerText: { color: AppColors.black9, fontSize: font13 },
   footer: {
     backgroundColor: AppColors.white,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { font14, font16, ui10, ui12, ui16, ui18, ui20, ui44, ui6, ui8 } from '../../../config/size';
 import { AppColors, primaryColor } from '../../../config/theme';
@@ -9,7 +9,7 @@ import type { OptionModel } from '../../../models/app/option';
 import { DirectNames } from '../../../router/directNames';
 import { pushPage } from '../../../router/navigation';
 import { useAlive } from '../../../utils/prompt';
-import { MyImage, registerAssets } from '../../../widget_kit';
+import { MyImage, MyText, registerAssets } from '../../../widget_kit';
 import { registerAddressAssets } from '../../address/addressAssets';
 import type { CheckoutStore } from '../checkoutStore';
 import { Chevron } from '../widgets/CheckoutArt';
@@ -62,7 +62,7 @@ export const BuyAddress = observer(function BuyAddress({ store, onChange }: BuyA
         onPress={() => choose(o)}
         style={[styles.tile, chosen && styles.tileOn]}
       >
-        <Text style={[styles.tileText, chosen && styles.tileTextOn]}>{o.label}</Text>
+        <MyText style={[styles.tileText, chosen && styles.tileTextOn]}>{o.label}</MyText>
         {chosen ? <MyImage src={CHECKED} width={ui20} height={ui20} fit="contain" style={styles.badge} /> : null}
       </Pressable>
     );
@@ -70,14 +70,14 @@ export const BuyAddress = observer(function BuyAddress({ store, onChange }: BuyA
 
   return (
     <View style={styles.card} testID="buy.address">
-      <Text style={styles.title}>请选择购买地址</Text>
+      <MyText style={styles.title}>请选择购买地址</MyText>
       <View style={styles.tiles}>{PURCHASE_MODES.map(renderOption)}</View>
       {start.mode === PurchaseMode.shop ? (
         <Pressable testID="buy.shop" accessibilityRole="button" onPress={() => void searchShop()} style={styles.shopRow}>
           <MyImage src={PIN} width={ui18} height={ui18} fit="contain" />
-          <Text testID="buy.shop.text" numberOfLines={1} style={[styles.shopText, start.address === '' && styles.hint]}>
+          <MyText testID="buy.shop.text" maxLines={1} overflow="ellipsis" style={[styles.shopText, start.address === '' && styles.hint]}>
             {` ${start.address !== '' ? start.address : '请选择购买店铺地址'}`}
-          </Text>
+          </MyText>
           <Chevron />
         </Pressable>
       ) : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font16, font18, ui10, ui12, ui16, ui18, ui20, ui44, ui6, ui60, ui8 } from '../../../config/size';
 import { settings } from '../../../config/settings';
@@ -10,7 +10,7 @@ import { reqUpload } from '../../../service/app';
 import { choosePhoto } from '../../../utils/choosePhoto';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
 import { PopupPosition, showPopup } from '../../../util_kit/popup';
-import { MyButton, MyImage, MyInput, registerAssets, useTextController } from '../../../widget_kit';
+import { MyButton, MyImage, MyInput, MyText, registerAssets, useTextController } from '../../../widget_kit';
 import { MAX_IMGS, type CheckoutStore } from '../checkoutStore';
 import { Chevron } from '../widgets/CheckoutArt';
 import { goodsFeeText } from './buyRules';
@@ -39,20 +39,20 @@ function PrePriceSheet({ store, close }: { store: CheckoutStore; close: () => vo
   const controller = useTextController(price > 0 ? String(price) : '');
   return (
     <View style={styles.sheet}>
-      <Text style={styles.note}>{`实际商品费在跑腿购买完成后可通过${settings.serviceName}支付`}</Text>
+      <MyText style={styles.note}>{`实际商品费在跑腿购买完成后可通过${settings.serviceName}支付`}</MyText>
       <MyInput
         testID="buy.fee.input"
         controller={controller}
         keyboardType="decimal"
         keyboardAction="done"
         onChange={store.typeGoodsPrice}
-        prefix={<Text style={styles.yuan}>¥</Text>}
+        prefix={<MyText style={styles.yuan}>¥</MyText>}
         border={{ color: AppColors.border, sides: ['bottom'] }}
         padding={{ vertical: ui8 }}
         margin={{ vertical: ui16 }}
         textStyle={styles.amount}
       />
-      <Text style={styles.note}>最高可代购价值500元的商品</Text>
+      <MyText style={styles.note}>最高可代购价值500元的商品</MyText>
       <MyButton
         testID="buy.fee.confirm"
         text="确定"
@@ -111,7 +111,7 @@ export const BuyGoodsInfo = observer(function BuyGoodsInfo({ store, categoryPlac
   const fee = goodsFeeText(goods.price);
   return (
     <View style={styles.card} testID="buy.goods">
-      <Text style={styles.title}>描述要买的商品</Text>
+      <MyText style={styles.title}>描述要买的商品</MyText>
       <MyInput
         testID="buy.goods.desc"
         maxLines={3}
@@ -139,14 +139,14 @@ export const BuyGoodsInfo = observer(function BuyGoodsInfo({ store, categoryPlac
         ))}
         <Pressable testID="buy.goods.upload" accessibilityRole="button" onPress={() => void uploadPic()} style={styles.upload}>
           <MyImage src={PICTURE} width={ui20} height={ui20} fit="contain" />
-          <Text style={styles.uploadText}>上传商品图</Text>
+          <MyText style={styles.uploadText}>上传商品图</MyText>
         </Pressable>
       </View>
       <Pressable testID="buy.goods.fee" accessibilityRole="button" onPress={() => void showPrePrice()} style={styles.feeRow}>
-        <Text style={styles.feeLabel}>预估商品费</Text>
-        <Text testID="buy.goods.fee.value" numberOfLines={1} style={[styles.feeValue, fee === null && styles.feeHint]}>
+        <MyText style={styles.feeLabel}>预估商品费</MyText>
+        <MyText testID="buy.goods.fee.value" maxLines={1} overflow="ellipsis" style={[styles.feeValue, fee === null && styles.feeHint]}>
           {fee ?? '填写价格，供骑手购买参考'}
-        </Text>
+        </MyText>
         <Chevron />
       </Pressable>
     </View>

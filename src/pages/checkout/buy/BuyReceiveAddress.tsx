@@ -1,10 +1,10 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { font13, font14, font16, ui12, ui16, ui18, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import type { AddressModel } from '../../../models/address';
-import { MyImage, registerAssets } from '../../../widget_kit';
+import { MyImage, MyText, registerAssets } from '../../../widget_kit';
 import { Chevron } from '../widgets/CheckoutArt';
 
 const LOCATION = 'assets/img/icon/location.png';
@@ -26,7 +26,7 @@ export interface BuyReceiveAddressProps {
 export function BuyReceiveAddress({ time, address, onTimeTap, onAddressTap }: BuyReceiveAddressProps) {
   return (
     <View style={styles.card} testID="buy.receive">
-      <Text style={styles.title}>收货地址</Text>
+      <MyText style={styles.title}>收货地址</MyText>
       <Pressable
         testID="buy.receive.address"
         accessibilityRole="button"
@@ -39,13 +39,13 @@ export function BuyReceiveAddress({ time, address, onTimeTap, onAddressTap }: Bu
         <MyImage src={LOCATION} width={ui18} height={ui18} fit="contain" style={styles.icon} />
         {address ? (
           <View style={styles.flex}>
-            <Text testID="buy.receive.detail" numberOfLines={2} style={styles.detail}>
+            <MyText testID="buy.receive.detail" maxLines={2} overflow="ellipsis" style={styles.detail}>
               {address.addressDetail}
-            </Text>
-            <Text testID="buy.receive.contact" style={styles.contact}>{`${address.name} ${address.tel}`}</Text>
+            </MyText>
+            <MyText testID="buy.receive.contact" style={styles.contact}>{`${address.name} ${address.tel}`}</MyText>
           </View>
         ) : (
-          <Text style={[styles.flex, styles.grey]}>请选择收货地址</Text>
+          <MyText style={[styles.flex, styles.grey]}>请选择收货地址</MyText>
         )}
         <Chevron />
       </Pressable>
@@ -61,10 +61,10 @@ export function BuyReceiveAddress({ time, address, onTimeTap, onAddressTap }: Bu
       >
         <MyImage src={CLOCK} width={ui18} height={ui18} fit="contain" style={styles.icon} />
         {/* One line of text, so the blanks before the time stay between the two on the web too. */}
-        <Text numberOfLines={1} style={[styles.flex, styles.timeLabel]}>
+        <MyText maxLines={1} overflow="ellipsis" style={[styles.flex, styles.timeLabel]}>
           {' 收货时间'}
-          <Text style={styles.grey}>{`  ${time}`}</Text>
-        </Text>
+          <MyText style={styles.grey}>{`  ${time}`}</MyText>
+        </MyText>
         <Chevron />
       </Pressable>
     </View>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
+import { MyText } from '../../../widget_kit';
 
 // Small drawn marks of the checkout (chevrons, the address marks, tick boxes, corner badges).
 
-export function Chevron({ size = 14, color = '#C8C9CC', dir = 'right' }: { size?: number; color?: string; dir?: 'right' | 'down' | 'up' }) {
+export function Chevron({ size = 14, color = AppColors.blackC8, dir = 'right' }: { size?: number; color?: string; dir?: 'right' | 'down' | 'up' }) {
   const rotate = dir === 'right' ? '45deg' : dir === 'down' ? '135deg' : '-45deg';
   const s = size * 0.5;
   return (
@@ -32,10 +33,10 @@ export function SideMark({ side, size }: { side: 'start' | 'end'; size: number }
     <View
       style={[
         styles.round,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: side === 'start' ? '#2F7BFF' : AppColors.primary },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: side === 'start' ? PageColors.startDot : AppColors.primary },
       ]}
     >
-      <Text style={[styles.markText, { fontSize: size * 0.6, lineHeight: size }]}>{side === 'start' ? '取' : '收'}</Text>
+      <MyText style={[styles.markText, { fontSize: size * 0.6, lineHeight: size }]}>{side === 'start' ? '取' : '收'}</MyText>
     </View>
   );
 }
@@ -46,11 +47,11 @@ export function TickBox({ checked, size }: { checked: boolean; size: number }) {
     <View
       style={[
         styles.round,
-        { width: size, height: size, borderRadius: 3, borderWidth: 1, borderColor: checked ? AppColors.primary : '#C8C9CC' },
+        { width: size, height: size, borderRadius: 3, borderWidth: 1, borderColor: checked ? AppColors.primary : AppColors.blackC8 },
         checked && { backgroundColor: AppColors.primary },
       ]}
     >
-      {checked ? <Text style={[styles.markText, { fontSize: size * 0.7, lineHeight: size }]}>✓</Text> : null}
+      {checked ? <MyText style={[styles.markText, { fontSize: size * 0.7, lineHeight: size }]}>✓</MyText> : null}
     </View>
   );
 }
@@ -59,9 +60,9 @@ export function TickBox({ checked, size }: { checked: boolean; size: number }) {
 export function CornerBadge({ text, minWidth }: { text: string; minWidth: number }) {
   return (
     <View style={[styles.badge, { minWidth }]}>
-      <Text numberOfLines={1} style={styles.badgeText}>
+      <MyText maxLines={1} overflow="ellipsis" style={styles.badgeText}>
         {text}
-      </Text>
+      </MyText>
     </View>
   );
 }

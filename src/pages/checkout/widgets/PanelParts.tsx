@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { font15, ui12, ui16, ui41, ui6 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { MyButton } from '../../../widget_kit';
 
 /** Title style of several panels. */
 export const panelTitleStyle: TextStyle = { fontSize: 20, fontWeight: '500', color: AppColors.black };
 
-export const brownGrey = '#8D7B6C';
+export const brownGrey = PageColors.brownGrey;
 
 /** The panels' gradient "确定" (also "不保价"'s frame), full width unless a width is given. */
 export function BButton({
@@ -40,7 +40,7 @@ export function BButton({
         minWidth={0}
         gradient={plain ? undefined : AppColors.primaryLinearGradient}
         color={plain ? AppColors.white : undefined}
-        border={plain ? { width: 1, color: '#DCDEE0' } : undefined}
+        border={plain ? { width: 1, color: AppColors.blackDC } : undefined}
         textStyle={{ fontSize: font15, fontWeight: '600', color: plain ? AppColors.black3 : AppColors.white }}
       />
     </View>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, ui10, ui12, ui14, ui16, ui164, ui20, ui327, ui44, ui48, ui6, ui8, ui80 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { emptyAddress, type AddressModel } from '../../../models/address';
 import type { BannerModel, HomeDataModel, HomeTabModel } from '../../../models/home';
 import type { MyLocation } from '../../../models/location';
@@ -151,7 +151,7 @@ export default function HomeForm({ home, active, onActive, sides, setSide, nearb
             testID="index.position.contact"
           />
         </View>
-        <Text style={styles.chevron}>›</Text>
+        <MyText style={styles.chevron}>›</MyText>
       </Pressable>
       {nearby && !positionSide ? (
         <View style={styles.bubbleWrap} testID="index.bubble">
@@ -159,10 +159,10 @@ export default function HomeForm({ home, active, onActive, sides, setSide, nearb
           <Pressable style={styles.bubble} onPress={() => setPositionSide(nearby)} testID="index.bubble.use">
             <View style={styles.grow}>
               <MyText text={nearby.addressDetail} maxLines={1} overflow="ellipsis" fontSize={font12} color={AppColors.white} />
-              <MyText text={`${nearby.name}${nearby.tel}`} maxLines={1} overflow="ellipsis" fontSize={font12} color="rgba(255, 255, 255, 0.75)" />
+              <MyText text={`${nearby.name}${nearby.tel}`} maxLines={1} overflow="ellipsis" fontSize={font12} color={PageColors.nearbyText} />
             </View>
             <Pressable onPress={dropNearby} hitSlop={8} testID="index.bubble.close">
-              <Text style={styles.bubbleClose}>×</Text>
+              <MyText style={styles.bubbleClose}>×</MyText>
             </Pressable>
           </Pressable>
         </View>
@@ -182,7 +182,7 @@ export default function HomeForm({ home, active, onActive, sides, setSide, nearb
         style={styles.grow}
         testID="index.target.title"
       />
-      <Text style={styles.chevron}>›</Text>
+      <MyText style={styles.chevron}>›</MyText>
     </Pressable>
   );
 
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ui12,
     marginVertical: ui8,
     borderRadius: ui8,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: AppColors.blackF7,
   },
   chevron: { marginLeft: ui8, fontSize: 22, lineHeight: 24, color: AppColors.black9 },
   order: { marginTop: ui12, alignItems: 'center' },
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 6,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderRightColor: 'rgba(0, 0, 0, 0.8)',
+    borderRightColor: AppColors.tooltip,
   },
   bubble: {
     flexShrink: 1,
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingRight: 6,
     borderRadius: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: AppColors.tooltip,
   },
   bubbleClose: { marginLeft: 8, fontSize: 16, lineHeight: 18, color: AppColors.white },
   zones: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: ui12, rowGap: ui12 },

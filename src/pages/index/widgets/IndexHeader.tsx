@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font14, ui16, ui22, ui24, ui30, ui8 } from '../../../config/size';
@@ -22,7 +22,7 @@ export const IndexHeader = observer(function IndexHeader() {
       <View style={styles.middle}>
         <Pressable testID="index.header.city" style={styles.pill} onPress={() => pushNamed('selectCity')} hitSlop={6}>
           <MyText text={city ? city.name : '定位中...'} maxLines={1} overflow="ellipsis" fontSize={font14} color={AppColors.black2} style={styles.cityText} testID="index.header.cityName" />
-          <Text style={styles.arrow}>▾</Text>
+          <MyText style={styles.arrow}>▾</MyText>
         </Pressable>
       </View>
       <View style={[styles.side, styles.right]}>
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.blackF5,
   },
   cityText: { flexShrink: 1 },
   arrow: { marginLeft: 4, fontSize: 12, color: AppColors.black2 },

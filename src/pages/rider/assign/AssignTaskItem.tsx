@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font15, ui10, ui12, ui170, ui40, ui6, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -9,6 +9,7 @@ import { useCountdown } from '../../../utils/countdown';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { TaskChips, TaskHeader, TaskLegs, TaskRemark } from '../widgets/taskParts';
 import { refuseLabel } from './assignRules';
+import { MyText } from '../../../widget_kit';
 
 export interface AssignTaskItemProps {
   data: TaskModel;
@@ -53,13 +54,13 @@ export function AssignTaskItem({ data, onConfirm, onRefuse, testID }: AssignTask
       <TaskRemark task={data} testID={`${id}.remark`} />
       <View style={styles.buttons}>
         <Pressable testID={`${id}.refuse`} accessibilityRole="button" onPress={() => onRefuse()} style={[styles.button, styles.refuse]}>
-          <Text testID={`${id}.refuse.text`} style={styles.refuseText}>
+          <MyText testID={`${id}.refuse.text`} style={styles.refuseText}>
             {refuseLabel(seconds)}
-          </Text>
+          </MyText>
         </Pressable>
         <Pressable testID={`${id}.confirm`} accessibilityRole="button" onPress={onConfirm} style={styles.button}>
           <GradientFill gradient={AppColors.primaryLinearGradient} radius={ui6} />
-          <Text style={styles.confirmText}>接受</Text>
+          <MyText style={styles.confirmText}>接受</MyText>
         </Pressable>
       </View>
     </View>
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: ui8, marginHorizontal: ui12, marginTop: ui10, overflow: 'hidden', paddingBottom: ui12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: ui12 },
   button: { width: ui170, height: ui40, borderRadius: ui6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  refuse: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#DDDDDD' },
+  refuse: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.blackD },
   refuseText: { fontSize: font15, color: AppColors.black3 },
   confirmText: { fontSize: font15, fontWeight: '600', color: AppColors.white },
 });

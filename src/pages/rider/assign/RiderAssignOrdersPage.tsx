@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font13, font18, ui10, ui113, ui12, ui16, ui6, ui98 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -15,7 +15,7 @@ import { readAssignedOrders, recordAssignedOrder } from '../../../utils/prefReco
 import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { useRead } from '../../../utils/read';
 import { delay, getErrMsg, MessageError } from '../../../utils/util';
-import { MyImage } from '../../../widget_kit';
+import { MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { confirmDialog } from '../widgets/taskFlow';
 import { positionNow, positionWait } from '../widgets/taskRules';
@@ -171,10 +171,10 @@ export function RiderAssignOrdersPage() {
       >
         <View testID="assign.banner" style={styles.banner}>
           <View style={styles.bannerTexts}>
-            <Text testID="assign.banner.title" style={styles.bannerTitle}>
+            <MyText testID="assign.banner.title" style={styles.bannerTitle}>
               {bannerText(orders)}
-            </Text>
-            {orders && orders.length > 0 ? <Text style={styles.bannerHint}>请及时选择接受或拒绝派单</Text> : null}
+            </MyText>
+            {orders && orders.length > 0 ? <MyText style={styles.bannerHint}>请及时选择接受或拒绝派单</MyText> : null}
           </View>
           <MyImage src={workbenchImg.assignBanner} width={ui98} height={ui98} fit="contain" />
         </View>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, font16, font36, ui10, ui12, ui15, ui16, ui20, ui44, ui8 } from '../../../config/size';
 import type { BzjModel } from '../../../models/rider';
@@ -11,17 +11,9 @@ import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { riderImg } from '../qualifyAssets';
+import { AppColors, BondColors, PageColors } from '../../../config/theme';
 
-export const BZJ_COLORS = {
-  bar: '#33251A',
-  top: '#3B2A1C',
-  bottom: '#121010',
-  card: '#2A2019',
-  gold: '#F3DAB1',
-  goldText: '#3B2A1C',
-  light: '#E8E2DA',
-  dim: '#A99C8E',
-};
+export const BZJ_COLORS = BondColors;
 
 const RULES: { title: string; lines: string[] }[] = [
   {
@@ -68,10 +60,10 @@ export function RiderBzjIndexPage(_props: RiderBzjIndexPageProps) {
       title="保证金"
       testID="page.riderBzjIndex"
       barColor={BZJ_COLORS.bar}
-      barTextColor="#FFFFFF"
+      barTextColor={AppColors.white}
       right={
         <Pressable testID="bzj.bill" accessibilityRole="button" hitSlop={8} onPress={() => pushNamed('riderBzjBill')}>
-          <Text style={styles.barAction}>明细</Text>
+          <MyText style={styles.barAction}>明细</MyText>
         </Pressable>
       }
     >
@@ -96,7 +88,7 @@ export function RiderBzjIndexPage(_props: RiderBzjIndexPageProps) {
               text="缴纳保证金"
               width="100%"
               height={ui44}
-              gradient={{ colors: ['#F7E4C4', '#E3BF86'] }}
+              gradient={{ colors: [PageColors.bondGoldFrom, PageColors.bondGoldTo] }}
               textStyle={styles.goldButtonText}
               onTap={() => void open(DirectNames.riderBzjTopUp)}
             />
@@ -106,7 +98,7 @@ export function RiderBzjIndexPage(_props: RiderBzjIndexPageProps) {
               width="100%"
               height={ui44}
               color="transparent"
-              border={{ color: '#8E8780', width: 1 }}
+              border={{ color: PageColors.bondBorder, width: 1 }}
               textStyle={styles.lightButtonText}
               style={styles.second}
               onTap={() => void open(DirectNames.riderBzjRefund)}
@@ -132,7 +124,7 @@ export function RiderBzjIndexPage(_props: RiderBzjIndexPageProps) {
 }
 
 const styles = StyleSheet.create({
-  barAction: { color: '#FFFFFF', fontSize: font14 },
+  barAction: { color: AppColors.white, fontSize: font14 },
   fill: { flex: 1 },
   body: { padding: ui12, paddingBottom: ui20 },
   balance: { height: 150, borderRadius: ui12, overflow: 'hidden', flexDirection: 'row', padding: ui20 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { font13, font14, font16, font28, ui12, ui16, ui41, ui66, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -7,8 +7,8 @@ import type { BzjModel } from '../../../models/rider';
 import { usePageNav } from '../../../router/pageNav';
 import { reqBzjBackBalance } from '../../../service/rider';
 import { mAlert, mToast, useAction, useAlive } from '../../../utils/prompt';
-import { FocusDetector, MyButton, MyInput, MyText, useTextController } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { FocusDetector, MyInput, MyText, useTextController } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { parseRefundAmount } from './bzjRules';
 
@@ -69,29 +69,26 @@ export function RiderBzjRefundPage({ data }: RiderBzjRefundPageProps) {
                   maxLines={1}
                   keyboardType="decimal"
                   hint="请输入金额"
-                  prefix={<Text style={styles.prefix}> ¥</Text>}
+                  prefix={<MyText style={styles.prefix}> ¥</MyText>}
                   border={{ color: AppColors.hairline, width: 1, sides: ['bottom'] }}
                   textStyle={styles.input}
                 />
-                <Text style={styles.balance}>
+                <MyText style={styles.balance}>
                   {`当前账户金额¥${data.amount}，`}
-                  <Text testID="bzjRefund.all" style={styles.all} onPress={() => controller.setText(data.amount)}>
+                  <MyText testID="bzjRefund.all" style={styles.all} onPress={() => controller.setText(data.amount)}>
                     全部退款
-                  </Text>
-                </Text>
+                  </MyText>
+                </MyText>
               </View>
             </ScrollView>
           </FocusDetector>
-          <ActionBar backgroundColor={AppColors.white}>
-            <MyButton
-              testID="bzjRefund.submit"
-              text="提交"
-              width="100%"
-              height={ui41}
-              gradient={AppColors.primaryLinearGradient}
-              onTap={submit}
-            />
-          </ActionBar>
+          <SubmitBar
+            backgroundColor={AppColors.white}
+            testID="bzjRefund.submit"
+            text="提交"
+            height={ui41}
+            onTap={submit}
+          />
         </>
       )}
     </PageScaffold>

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, font16, font22, font32, ui12, ui152, ui16, ui165, ui46, ui78, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { BzjModel } from '../../../models/rider';
 import { usePageNav } from '../../../router/pageNav';
 import { reqBzjTopUp } from '../../../service/rider';
 import { pushPayPage } from '../../payment/pushPayPage';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
-import { MyButton, MyText } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { MyText } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { topUpOrderFrom } from './bzjRules';
 
@@ -70,26 +70,23 @@ export function RiderBzjTopUpPage({ data }: RiderBzjTopUpPageProps) {
                     onPress={() => setValue(a)}
                     style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
                   >
-                    <Text style={styles.tileText}>
-                      <Text style={styles.tileAmount}>{a}</Text>
-                      <Text style={styles.tileUnit}> 元</Text>
-                    </Text>
+                    <MyText style={styles.tileText}>
+                      <MyText style={styles.tileAmount}>{a}</MyText>
+                      <MyText style={styles.tileUnit}> 元</MyText>
+                    </MyText>
                   </Pressable>
                 );
               })}
             </View>
           </ScrollView>
-          <ActionBar backgroundColor={AppColors.white}>
-            <MyButton
-              testID="bzjTopUp.confirm"
-              text="确认支付"
-              width="100%"
-              height={ui46}
-              gradient={AppColors.primaryLinearGradient}
-              textStyle={styles.buttonText}
-              onTap={confirm}
-            />
-          </ActionBar>
+          <SubmitBar
+            backgroundColor={AppColors.white}
+            testID="bzjTopUp.confirm"
+            text="确认支付"
+            height={ui46}
+            textStyle={styles.buttonText}
+            onTap={confirm}
+          />
         </>
       )}
     </PageScaffold>
@@ -106,8 +103,8 @@ const styles = StyleSheet.create({
   heading: { marginBottom: ui12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: ui12 },
   tile: { width: ui165, height: ui78, borderRadius: ui8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  tileOn: { backgroundColor: '#FFF4E5', borderColor: AppColors.primary },
-  tileOff: { backgroundColor: '#F5F6F8', borderColor: 'transparent' },
+  tileOn: { backgroundColor: PageColors.topUpOn, borderColor: AppColors.primary },
+  tileOff: { backgroundColor: PageColors.topUpOff, borderColor: 'transparent' },
   tileText: { color: AppColors.black3 },
   tileAmount: { fontSize: font22, fontWeight: '700' },
   tileUnit: { fontSize: font12 },

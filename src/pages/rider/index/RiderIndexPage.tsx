@@ -2,7 +2,7 @@ import '../riderAssets';
 
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -345,10 +345,10 @@ const Header = observer(function Header({
         </View>
         <Pressable testID="workbench.status" accessibilityRole="button" onPress={onMenu} style={styles.statusButton}>
           <MyImage src={statusIcon(status)} width={ui20} height={ui20} fit="contain" />
-          <Text testID="workbench.status.label" style={styles.statusLabel}>
+          <MyText testID="workbench.status.label" style={styles.statusLabel}>
             {statusLabel(status)}
-          </Text>
-          <Text style={styles.statusArrow}>▾</Text>
+          </MyText>
+          <MyText style={styles.statusArrow}>▾</MyText>
         </Pressable>
         <View style={[styles.side, styles.sideRight]}>
           <Pressable testID="workbench.bell" accessibilityRole="button" accessibilityLabel="消息" hitSlop={8} onPress={() => pushNamed('messageIndex')} style={styles.barIcon}>
@@ -394,7 +394,7 @@ const StatusMenu = observer(function StatusMenu({ onClose, onChoose }: { onClose
               style={styles.menuRow}
             >
               <MyImage src={statusIcon(Number(o.value))} width={ui20} height={ui20} fit="contain" />
-              <Text style={[styles.menuText, on && styles.menuTextOn]}>{o.label}</Text>
+              <MyText style={[styles.menuText, on && styles.menuTextOn]}>{o.label}</MyText>
             </Pressable>
           );
         })}
@@ -485,8 +485,8 @@ function NewTasks({
       <View testID="workbench.panel" style={[styles.panel, { paddingBottom: ui10 + insets.bottom }]}>
         {reply.needCert === 0 ? (
           <Pressable testID="workbench.verifyRow" accessibilityRole="button" onPress={onVerify} style={styles.verifyRow}>
-            <Text style={styles.verifyRowText}>{VERIFY_ROW_TEXT}</Text>
-            <Text style={styles.verifyRowArrow}>︿</Text>
+            <MyText style={styles.verifyRowText}>{VERIFY_ROW_TEXT}</MyText>
+            <MyText style={styles.verifyRowArrow}>︿</MyText>
           </Pressable>
         ) : null}
         <StatusButton onOnline={onOnline} onRefresh={onRefresh} />
@@ -499,16 +499,16 @@ const StatusButton = observer(function StatusButton({ onOnline, onRefresh }: { o
   if (riderStore.status === 1) {
     return (
       <Pressable testID="workbench.refresh" accessibilityRole="button" onPress={onRefresh} style={[styles.mainButton, styles.outlined]}>
-        <Text testID="workbench.refresh.text" style={styles.outlinedText}>
-          <Text style={styles.refreshIcon}>↻</Text> 刷新列表
-        </Text>
+        <MyText testID="workbench.refresh.text" style={styles.outlinedText}>
+          <MyText style={styles.refreshIcon}>↻</MyText> 刷新列表
+        </MyText>
       </Pressable>
     );
   }
   return (
     <Pressable testID="workbench.online" accessibilityRole="button" onPress={onOnline} style={styles.mainButton}>
       <GradientFill gradient={AppColors.primaryLinearGradient} radius={ui6} />
-      <Text style={styles.onlineText}>上线</Text>
+      <MyText style={styles.onlineText}>上线</MyText>
     </Pressable>
   );
 });
@@ -561,7 +561,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: ui8,
     paddingVertical: 4,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,10 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { font13, font15, ui10, ui12, ui16, ui40 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import { calendarBounds, dayOf, daysBetween, rangeDays, type DateRange } from './orderHistory';
+import { MyText } from '../../../widget_kit';
 
 export interface RangeCalendarProps {
   /** The range in force, shown selected. */
@@ -29,20 +30,20 @@ function MonthHeader({ month, addMonth, testID }: HeaderProps) {
     <View testID={testID}>
       <View style={styles.titleRow}>
         <Pressable testID={`${testID}.prev`} accessibilityRole="button" accessibilityLabel="上个月" hitSlop={10} onPress={() => addMonth?.(-1)} style={styles.arrow}>
-          <Text style={styles.arrowText}>‹</Text>
+          <MyText style={styles.arrowText}>‹</MyText>
         </Pressable>
-        <Text testID={`${testID}.title`} style={styles.title}>
+        <MyText testID={`${testID}.title`} style={styles.title}>
           {title}
-        </Text>
+        </MyText>
         <Pressable testID={`${testID}.next`} accessibilityRole="button" accessibilityLabel="下个月" hitSlop={10} onPress={() => addMonth?.(1)} style={styles.arrow}>
-          <Text style={styles.arrowText}>›</Text>
+          <MyText style={styles.arrowText}>›</MyText>
         </Pressable>
       </View>
       <View style={styles.week}>
         {WEEK.map((d) => (
-          <Text key={d} style={styles.weekDay}>
+          <MyText key={d} style={styles.weekDay}>
             {d}
-          </Text>
+          </MyText>
         ))}
       </View>
     </View>
@@ -98,7 +99,7 @@ export function RangeCalendar({ range, onRange, testID }: RangeCalendarProps) {
         theme={{
           todayTextColor: AppColors.primary,
           dayTextColor: AppColors.black3,
-          textDisabledColor: '#CCCCCC',
+          textDisabledColor: AppColors.blackC,
           textDayFontSize: 14,
         }}
       />

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, ui10, ui12, ui16, ui6, ui7, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
 import type { TaskModel } from '../../../models/rider';
+import { MyText } from '../../../widget_kit';
 
 export interface RiderOrderCardProps {
   data: TaskModel;
@@ -17,32 +18,32 @@ export function RiderOrderCard({ data, onTap, testID }: RiderOrderCardProps) {
   return (
     <Pressable testID={id} accessibilityRole="button" onPress={onTap} style={styles.card}>
       <View style={styles.head}>
-        <Text testID={`${id}.status`} style={styles.text}>
+        <MyText testID={`${id}.status`} style={styles.text}>
           {data.orderStatusText}
-        </Text>
-        <Text testID={`${id}.time`} style={[styles.text, styles.time]}>
+        </MyText>
+        <MyText testID={`${id}.time`} style={[styles.text, styles.time]}>
           {data.createTime}
-        </Text>
+        </MyText>
       </View>
       <View style={styles.body}>
         <View style={styles.lines}>
-          <Text testID={`${id}.orderNo`} style={styles.text}>
+          <MyText testID={`${id}.orderNo`} style={styles.text}>
             {data.orderNo}
-          </Text>
+          </MyText>
           <View style={styles.line}>
             <View style={[styles.dot, { backgroundColor: AppColors.primary }]} />
-            <Text testID={`${id}.pickup`} style={[styles.text, styles.address]} numberOfLines={1} ellipsizeMode="tail">
+            <MyText testID={`${id}.pickup`} style={[styles.text, styles.address]} maxLines={1} overflow="ellipsis">
               {data.pickupAddress}
-            </Text>
+            </MyText>
           </View>
           <View style={styles.line}>
             <View style={[styles.dot, { backgroundColor: AppColors.success }]} />
-            <Text testID={`${id}.deliver`} style={[styles.text, styles.address]} numberOfLines={1} ellipsizeMode="tail">
+            <MyText testID={`${id}.deliver`} style={[styles.text, styles.address]} maxLines={1} overflow="ellipsis">
               {data.deliverAddress}
-            </Text>
+            </MyText>
           </View>
         </View>
-        <Text style={styles.chevron}>›</Text>
+        <MyText style={styles.chevron}>›</MyText>
       </View>
     </Pressable>
   );
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: ui6 },
   dot: { width: ui7, height: ui7, borderRadius: ui7 / 2, marginRight: ui6 },
   address: { flex: 1 },
-  chevron: { fontSize: 22, color: '#C8C9CC', marginLeft: ui8 },
+  chevron: { fontSize: 22, color: AppColors.blackC8, marginLeft: ui8 },
 });

@@ -3,8 +3,7 @@ import '../riderAssets';
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   font12,
@@ -29,18 +28,18 @@ import {
   ui8,
   ui92,
 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { OrderStatus } from '../../../constants/order';
 import type { TaskModel } from '../../../models/rider';
-import { usePageNav } from '../../../router/pageNav';
 import { getRiderOrderDetail, reqDoTask, reqTaskReach, reqTransOrderRestTimes } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
 import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { usePoll, useRead } from '../../../utils/read';
 import { delay } from '../../../utils/util';
-import { MyButton, MyImage } from '../../../widget_kit';
+import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { withOpacity } from '../../../widget_kit/styles';
+import { MapBackButton } from '../../../widgets/MapBackButton';
 import { ActionBar, ActionBarIcon } from '../../../widgets/ActionBar';
 import { HtmlRichText } from '../../../widgets/HtmlRichText';
 import { MapView } from '../../../widgets/MapView';
@@ -191,28 +190,10 @@ export const RiderOrderDetailPage = observer(function RiderOrderDetailPage({ ord
           <Bottom t={data} onStep={() => onStep(data)} onTrans={() => onTransOrder(data)} />
         </>
       ) : null}
-      <ClearBar />
+      <MapBackButton />
     </View>
   );
 });
-
-/** The open order's app bar: only the back arrow, over the map. */
-function ClearBar() {
-  const insets = useSafeAreaInsets();
-  const nav = usePageNav();
-  return (
-    <Pressable
-      testID="appbar.back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={10}
-      onPress={() => nav.pop()}
-      style={[styles.clearBack, { top: insets.top + ui6 }]}
-    >
-      <Text style={styles.clearBackIcon}>‹</Text>
-    </Pressable>
-  );
-}
 
 /** Pickup and delivery markers with the rider's own position; the map frames the two markers itself. */
 const MapArea = observer(function MapArea({ markers }: { markers: DetailMarker[] }) {
@@ -238,7 +219,7 @@ function NavChip({ onTap }: { onTap: () => void }) {
       <View style={{ transform: [{ rotate: '0.8rad' }] }}>
         <MyImage src="assets/img/icon/nav_arrow.png" width={ui16} height={ui16} fit="contain" />
       </View>
-      <Text style={styles.navChipText}>导航</Text>
+      <MyText style={styles.navChipText}>导航</MyText>
     </Pressable>
   );
 }
@@ -253,17 +234,17 @@ function Container({ children, testID }: { children: ReactNode; testID?: string 
 }
 
 function Title({ text }: { text: string }) {
-  return <Text style={styles.title}>{text}</Text>;
+  return <MyText style={styles.title}>{text}</MyText>;
 }
 
 /** A 30-unit row: the title on the left, a text on the right, then an optional trailing element. */
 function Cell({ title, text, trailing, testID }: { title: ReactNode; text?: string; trailing?: ReactNode; testID?: string }) {
   return (
     <View style={styles.cell}>
-      {typeof title === 'string' ? <Text style={styles.base}>{title}</Text> : title}
-      <Text testID={testID} style={[styles.base, styles.cellText]} numberOfLines={1}>
+      {typeof title === 'string' ? <MyText style={styles.base}>{title}</MyText> : title}
+      <MyText testID={testID} style={[styles.base, styles.cellText]} maxLines={1} overflow="ellipsis">
         {text ?? ''}
-      </Text>
+      </MyText>
       {trailing}
     </View>
   );
@@ -282,33 +263,33 @@ function Top({ t, completed }: { t: TaskModel; completed?: boolean }) {
       ) : (
         <View style={styles.topHead}>
           <View style={styles.topTime}>
-            {t.orderStatus > OrderStatus.open ? <Text style={styles.topTimeText}>还剩 </Text> : null}
+            {t.orderStatus > OrderStatus.open ? <MyText style={styles.topTimeText}>还剩 </MyText> : null}
             <HtmlRichText testID="riderOrder.timeText" text={t.timeText} textStyle={styles.topTimeText} />
-            <Text style={styles.topTimeText}> 送达</Text>
+            <MyText style={styles.topTimeText}> 送达</MyText>
           </View>
           {t.orderPrice !== '' ? (
-            <Text testID="riderOrder.price" style={styles.topPrice}>
+            <MyText testID="riderOrder.price" style={styles.topPrice}>
               {`${t.orderPrice} 元`}
-            </Text>
+            </MyText>
           ) : null}
         </View>
       )}
       <View style={styles.line}>
         <Dot color={AppColors.primary} />
-        <Text testID="riderOrder.pickupAddress" style={styles.address}>
+        <MyText testID="riderOrder.pickupAddress" style={styles.address}>
           {isBuyNearby(t) ? '就近购买' : t.pickupAddress}
-        </Text>
+        </MyText>
       </View>
       <View style={styles.line}>
         <View testID="riderOrder.distance" style={styles.distance}>
           {distance ? (
             <>
-              <Text testID="riderOrder.distance.num" style={styles.distanceNum}>
+              <MyText testID="riderOrder.distance.num" style={styles.distanceNum}>
                 {distance.num}
-              </Text>
-              <Text testID="riderOrder.distance.unit" style={styles.distanceUnit}>
+              </MyText>
+              <MyText testID="riderOrder.distance.unit" style={styles.distanceUnit}>
                 {distance.unit}
-              </Text>
+              </MyText>
             </>
           ) : null}
         </View>
@@ -316,9 +297,9 @@ function Top({ t, completed }: { t: TaskModel; completed?: boolean }) {
       </View>
       <View style={styles.line}>
         <Dot color={AppColors.success} />
-        <Text testID="riderOrder.deliverAddress" style={styles.address}>
+        <MyText testID="riderOrder.deliverAddress" style={styles.address}>
           {t.deliverAddress}
-        </Text>
+        </MyText>
       </View>
     </Container>
   );
@@ -326,17 +307,17 @@ function Top({ t, completed }: { t: TaskModel; completed?: boolean }) {
 
 function GoodsPayment({ t }: { t: TaskModel }) {
   const paid = t.goodsPricePaidAt !== '';
-  const notice = paid ? '#199C42' : '#EF8201';
+  const notice = paid ? PageColors.goodsPaid : AppColors.primary;
   return (
     <Container testID="riderOrder.goodsPay">
       <Title text="商品垫付款" />
       <Cell title="顾客预期费用" text={`￥${t.goodsPrice}`} testID="riderOrder.goodsPrice" />
       <Cell title="实际购买费用" text={actualGoodsPrice(t)} testID="riderOrder.goodsPrePrice" />
       <View testID="riderOrder.paidNotice" style={[styles.notice, { backgroundColor: withOpacity(notice, 0.12) }]}>
-        <Text style={[styles.noticeHead, { color: notice }]}>{paid ? '顾客已支付垫付款' : '先垫付商品费'}</Text>
-        <Text style={[styles.noticeText, { color: paid ? '#678771' : '#999999' }]}>
+        <MyText style={[styles.noticeHead, { color: notice }]}>{paid ? '顾客已支付垫付款' : '先垫付商品费'}</MyText>
+        <MyText style={[styles.noticeText, { color: paid ? PageColors.goodsPaidText : AppColors.black9 }]}>
           {paid ? '将在订单完成后24-48小时内与配送费同时发放，切勿向顾客再次索要钱款' : '用户线上支付后通过余额体现'}
-        </Text>
+        </MyText>
       </View>
     </Container>
   );
@@ -347,13 +328,13 @@ function GoodsInfo({ t }: { t: TaskModel }) {
     <Container testID="riderOrder.goods">
       <Title text="商品清单" />
       {t.labels.length > 0 ? (
-        <Cell title={<Text style={styles.base}>{t.labels[0]}</Text>} text={t.labels[1] ?? ''} testID="riderOrder.label.1" />
+        <Cell title={<MyText style={styles.base}>{t.labels[0]}</MyText>} text={t.labels[1] ?? ''} testID="riderOrder.label.1" />
       ) : null}
       {t.remark !== '' ? (
         <View style={styles.remark}>
-          <Text testID="riderOrder.remark" style={styles.base}>
+          <MyText testID="riderOrder.remark" style={styles.base}>
             {t.remark}
-          </Text>
+          </MyText>
         </View>
       ) : null}
     </Container>
@@ -375,7 +356,7 @@ function OrderInfo({ t }: { t: TaskModel }) {
         testID="riderOrder.orderNo"
         trailing={
           <Pressable testID="riderOrder.copy" accessibilityRole="button" onPress={copy} style={styles.copy}>
-            <Text style={styles.copyText}>复制</Text>
+            <MyText style={styles.copyText}>复制</MyText>
           </Pressable>
         }
       />
@@ -401,7 +382,7 @@ function Amount({ t }: { t: TaskModel }) {
         <Title text="订单收入" />
         <View style={styles.rules}>
           <MyImage src="assets/img/icon/warning_outlined.png" width={ui12} height={ui12} fit="contain" />
-          <Text style={styles.rulesText}> 结算规则</Text>
+          <MyText style={styles.rulesText}> 结算规则</MyText>
         </View>
       </View>
       <IncomeRows t={t} />
@@ -419,10 +400,10 @@ function Times({ t }: { t: TaskModel }) {
           const text = timeBlockText(e.time);
           return (
             <View key={i} style={styles.timeBlock}>
-              <Text testID={`riderOrder.time.${i}`} style={[styles.timeValue, !e.time ? styles.timeNone : null]}>
+              <MyText testID={`riderOrder.time.${i}`} style={[styles.timeValue, !e.time ? styles.timeNone : null]}>
                 {text}
-              </Text>
-              <Text style={styles.timeName}>{e.name ?? ''}</Text>
+              </MyText>
+              <MyText style={styles.timeName}>{e.name ?? ''}</MyText>
             </View>
           );
         })}
@@ -435,7 +416,7 @@ function CompleteBanner({ t }: { t: TaskModel }) {
   return (
     <View testID="riderOrder.complete" style={styles.completeBanner}>
       <MyImage src="assets/img/circle_bg.jpg" width="100%" height={ui92} fit="cover" style={StyleSheet.absoluteFill} />
-      <Text style={styles.completeTitle}>订单完成</Text>
+      <MyText style={styles.completeTitle}>订单完成</MyText>
       <HtmlRichText text={t.timeText} textStyle={styles.completeTime} />
     </View>
   );
@@ -447,7 +428,7 @@ function AmountComplete({ t }: { t: TaskModel }) {
     <Container testID="riderOrder.amountComplete">
       <View style={styles.amountHead}>
         <Title text="收入明细" />
-        <Text testID="riderOrder.amountTotal" style={styles.base}>{`总计 + ${t.orderPrice}元`}</Text>
+        <MyText testID="riderOrder.amountTotal" style={styles.base}>{`总计 + ${t.orderPrice}元`}</MyText>
       </View>
       <IncomeRows t={t} />
     </Container>
@@ -495,17 +476,6 @@ function Bottom({ t, onStep, onTrans }: { t: TaskModel; onStep: () => void; onTr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBg },
   fill: { flex: 1 },
-  clearBack: {
-    position: 'absolute',
-    left: ui10,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearBackIcon: { fontSize: 28, lineHeight: 30, color: '#323233' },
   navChip: {
     position: 'absolute',
     left: ui12,
@@ -524,35 +494,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: ui15,
     paddingVertical: ui12,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: AppColors.blackE,
   },
-  base: { fontSize: font13, fontWeight: '500', color: '#333333' },
-  title: { fontSize: font15, fontWeight: '600', color: '#333333', marginBottom: ui6 },
+  base: { fontSize: font13, fontWeight: '500', color: AppColors.black3 },
+  title: { fontSize: font15, fontWeight: '600', color: AppColors.black3, marginBottom: ui6 },
   cell: { height: ui30, flexDirection: 'row', alignItems: 'center' },
   cellText: { flex: 1, textAlign: 'right' },
   topHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: ui8 },
   topTime: { flexDirection: 'row', alignItems: 'center', flex: 1, flexWrap: 'wrap' },
-  topTimeText: { fontSize: font15, fontWeight: '600', color: '#333333' },
-  topPrice: { fontSize: font18, fontWeight: '700', color: '#FB3838' },
+  topTimeText: { fontSize: font15, fontWeight: '600', color: AppColors.black3 },
+  topPrice: { fontSize: font18, fontWeight: '700', color: AppColors.price },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: ui30 },
   dot: { width: ui8, height: ui8, borderRadius: ui4, marginHorizontal: ui12 + ui2 },
-  address: { flex: 1, fontSize: font15, fontWeight: '600', color: '#333333' },
+  address: { flex: 1, fontSize: font15, fontWeight: '600', color: AppColors.black3 },
   distance: { width: ui34, alignItems: 'center' },
-  distanceNum: { fontSize: font12, fontWeight: '600', color: '#333333' },
+  distanceNum: { fontSize: font12, fontWeight: '600', color: AppColors.black3 },
   distanceUnit: { fontSize: font12, color: AppColors.black9 },
   notice: { marginTop: ui8, borderRadius: ui4, padding: ui10 },
   noticeHead: { fontSize: font14, fontWeight: '600' },
   noticeText: { fontSize: font12, marginTop: ui4 },
-  remark: { marginTop: ui6, padding: ui10, borderRadius: ui4, backgroundColor: '#F7F8FA' },
-  copy: { marginLeft: ui8, borderWidth: 0.5, borderColor: '#999999', borderRadius: ui4, paddingHorizontal: ui6, paddingVertical: ui2 },
-  copyText: { fontSize: font12, color: '#666666' },
+  remark: { marginTop: ui6, padding: ui10, borderRadius: ui4, backgroundColor: AppColors.greyBox },
+  copy: { marginLeft: ui8, borderWidth: 0.5, borderColor: AppColors.black9, borderRadius: ui4, paddingHorizontal: ui6, paddingVertical: ui2 },
+  copyText: { fontSize: font12, color: AppColors.black6 },
   amountHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rules: { flexDirection: 'row', alignItems: 'center', marginBottom: ui6 },
   rulesText: { fontSize: font12, color: AppColors.black9 },
   timeline: { flexDirection: 'row', marginTop: ui8 },
   timeBlock: { flex: 1, alignItems: 'center' },
-  timeValue: { fontSize: font14, fontWeight: '600', color: '#333333' },
-  timeNone: { color: '#CCCCCC' },
+  timeValue: { fontSize: font14, fontWeight: '600', color: AppColors.black3 },
+  timeNone: { color: AppColors.blackC },
   timeName: { fontSize: font12, color: AppColors.black9, marginTop: ui4 },
   completeBanner: { height: ui92, paddingHorizontal: ui16, justifyContent: 'center', overflow: 'hidden' },
   completeTitle: { fontSize: font20, fontWeight: '700', color: AppColors.white },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font14, font16, ui125, ui158, ui16, ui200, ui44 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -8,7 +8,7 @@ import { reqRiderOrderList } from '../../../service/rider';
 import { PopupPosition, showPopup } from '../../../util_kit/popup';
 import { usePagedList } from '../../../utils/pagedList';
 import { useAlive } from '../../../utils/prompt';
-import { MyImage } from '../../../widget_kit';
+import { MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { TabRow } from '../../../widgets/TabRow';
 import { workbenchImg } from '../workbenchAssets';
@@ -69,10 +69,10 @@ export function RiderOrderListPage() {
             <MyImage src={workbenchImg.searchRider} width={ui16} height={ui16} fit="contain" />
           </Pressable>
           <Pressable testID="riderOrders.filter" accessibilityRole="button" hitSlop={8} onPress={() => void pickTime()} style={styles.filter}>
-            <Text testID="riderOrders.filter.text" style={[styles.filterText, { color: ranged ? AppColors.primary : AppColors.black }]}>
+            <MyText testID="riderOrders.filter.text" style={[styles.filterText, { color: ranged ? AppColors.primary : AppColors.black }]}>
               筛选
-            </Text>
-            <Text style={[styles.filterArrow, { color: ranged ? AppColors.primary : AppColors.black }]}>▾</Text>
+            </MyText>
+            <MyText style={[styles.filterArrow, { color: ranged ? AppColors.primary : AppColors.black }]}>▾</MyText>
           </Pressable>
         </View>
       }

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { font13, ui10, ui12 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -9,6 +9,7 @@ import { pushPage } from '../../../router/navigation';
 import type { LoadState } from '../../../utils/pagedList';
 import { PagedFlatList } from '../../../widgets/PagedFlatList';
 import { RiderOrderCard } from './RiderOrderCard';
+import { MyText } from '../../../widget_kit';
 
 export interface RiderOrderRowsProps {
   rows: TaskModel[];
@@ -58,7 +59,7 @@ export function RiderOrderRows({ rows, load, replied, empty, onRefresh, onLoadMo
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.primary]} />}
       ListFooterComponent={
         <Pressable testID={`${testID}.footer`} disabled={load !== 'failed'} onPress={onLoadMore} style={styles.footer}>
-          {load === 'loading' ? <ActivityIndicator size="small" color={AppColors.black9} /> : <Text style={styles.footerText}>{footerText[load]}</Text>}
+          {load === 'loading' ? <ActivityIndicator size="small" color={AppColors.black9} /> : <MyText style={styles.footerText}>{footerText[load]}</MyText>}
         </Pressable>
       }
     />

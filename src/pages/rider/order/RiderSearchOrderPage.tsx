@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font14, ui10, ui14, ui18, ui200, ui24, ui34, ui36, ui52, ui56, ui8 } from '../../../config/size';
@@ -7,7 +7,7 @@ import { AppColors } from '../../../config/theme';
 import { usePageNav } from '../../../router/pageNav';
 import { reqRiderOrderList } from '../../../service/rider';
 import { usePagedList } from '../../../utils/pagedList';
-import { FocusDetector, MyImage, MyInput } from '../../../widget_kit';
+import { FocusDetector, MyImage, MyInput, MyText } from '../../../widget_kit';
 import { WORKBENCH_RATIO, workbenchImg } from '../workbenchAssets';
 import { RiderOrderRows } from './RiderOrderRows';
 
@@ -37,7 +37,7 @@ export function RiderSearchOrderPage() {
           testID="riderSearch.field"
           height={ui36}
           radius={6}
-          backgroundColor="#F5F5F5"
+          backgroundColor={AppColors.blackF5}
           hint="搜索取/收件人信息"
           maxLines={1}
           clearable
@@ -52,7 +52,7 @@ export function RiderSearchOrderPage() {
           />
         </View>
         <Pressable testID="riderSearch.cancel" accessibilityRole="button" onPress={() => nav.pop()} style={styles.cancel}>
-          <Text style={styles.cancelText}>取消</Text>
+          <MyText style={styles.cancelText}>取消</MyText>
         </Pressable>
       </View>
       {!searched ? (
@@ -66,9 +66,9 @@ export function RiderSearchOrderPage() {
           load={list.load}
           replied={list.replied}
           empty={
-            <Text testID="riderSearch.noMatch" style={styles.noMatch}>
+            <MyText testID="riderSearch.noMatch" style={styles.noMatch}>
               {NO_MATCH_TEXT}
-            </Text>
+            </MyText>
           }
           onRefresh={search}
           onLoadMore={() => void list.loadMore()}

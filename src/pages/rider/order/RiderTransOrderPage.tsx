@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { font13, font16, ui10, ui12, ui16, ui44, ui6 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -8,8 +8,8 @@ import { closePage } from '../../../router/navigation';
 import { reqTransOrder } from '../../../service/rider';
 import { mToast, useAction, useAlive } from '../../../utils/prompt';
 import { delay } from '../../../utils/util';
-import { MyButton } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { MyText } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { ReasonCell } from '../../../widgets/ReasonCell';
 
@@ -43,9 +43,9 @@ export function RiderTransOrderPage({ orderNo, resultId = '' }: { orderNo: strin
     <PageScaffold title="发起转单" testID="page.riderTransOrder">
       <ScrollView style={styles.fill}>
         <View style={styles.band}>
-          <Text style={styles.bandText}>若规定时间内无骑手接单，您需继续配送</Text>
+          <MyText style={styles.bandText}>若规定时间内无骑手接单，您需继续配送</MyText>
         </View>
-        <Text style={styles.hint}>请选择转单原因(若不舒适，将取消转单资格)</Text>
+        <MyText style={styles.hint}>请选择转单原因(若不舒适，将取消转单资格)</MyText>
         {TRANS_REASONS.map((r, i) => (
           <ReasonCell
             key={r.value}
@@ -56,25 +56,21 @@ export function RiderTransOrderPage({ orderNo, resultId = '' }: { orderNo: strin
           />
         ))}
       </ScrollView>
-      <ActionBar>
-        <MyButton
-          testID="transOrder.next"
-          text="下一步"
-          onTap={next}
-          width="100%"
-          height={ui44}
-          radius={ui6}
-          gradient={AppColors.primaryLinearGradient}
-          textStyle={styles.buttonText}
-        />
-      </ActionBar>
+      <SubmitBar
+        testID="transOrder.next"
+        text="下一步"
+        onTap={next}
+        height={ui44}
+        radius={ui6}
+        textStyle={styles.buttonText}
+      />
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  band: { backgroundColor: '#EF8201', paddingHorizontal: ui16, paddingVertical: ui10 },
+  band: { backgroundColor: AppColors.primary, paddingHorizontal: ui16, paddingVertical: ui10 },
   bandText: { color: AppColors.white, fontSize: font13 },
   hint: { fontSize: font13, color: AppColors.black9, paddingHorizontal: ui16, paddingVertical: ui12 },
   buttonText: { fontSize: font16, fontWeight: '600' },

@@ -1,7 +1,7 @@
 import '../riderAssets';
 
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   font12,
@@ -26,7 +26,7 @@ import {
   ui80,
   ui92,
 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { OptionModel } from '../../../models/app/option';
 import type { TaskModel } from '../../../models/rider';
 import { closePage } from '../../../router/navigation';
@@ -37,8 +37,8 @@ import { maskPhone } from '../../../utils/maskPhone';
 import { readPersonTags, writePersonTags } from '../../../utils/prefRecords';
 import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { delay } from '../../../utils/util';
-import { FocusDetector, MyButton, MyImage, MyInput, MyText, useFocusNode, useTextController } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { FocusDetector, MyImage, MyInput, MyText, useFocusNode, useTextController } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { heldPosition } from '../widgets/taskRules';
 import {
@@ -157,27 +157,14 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
     setTagsAdded((n) => n + 1);
   };
 
-  const button = (
-    <MyButton
-      testID="submitGoods.submit"
-      text={mode === 'purchase' ? '确认' : '提交'}
-      onTap={submit}
-      width="100%"
-      height={ui44}
-      radius={ui6}
-      textStyle={styles.buttonText}
-      {...(valid ? { gradient: AppColors.primaryLinearGradient } : { color: '#CCCCCC' })}
-    />
-  );
-
   const purchase = (
     <>
       <View style={styles.section}>
-        <Text style={styles.heading}>提供购物信息</Text>
-        <Text style={styles.hint}>提供不符合规范或造假购物信息，一经发现，将按平台规则进行处罚</Text>
+        <MyText style={styles.heading}>提供购物信息</MyText>
+        <MyText style={styles.hint}>提供不符合规范或造假购物信息，一经发现，将按平台规则进行处罚</MyText>
       </View>
       <View style={styles.section}>
-        <Text style={styles.subheading}>拍照上传</Text>
+        <MyText style={styles.subheading}>拍照上传</MyText>
         <View style={styles.slotRow}>
           {BUY_SLOTS.map((slot, i) => {
             const filled = slots[i].path !== '';
@@ -195,15 +182,15 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
               >
                 <MyImage src={slot.img} width={ui113} height={ui152} fit="fill" style={StyleSheet.absoluteFill} />
                 {/* Our slot pictures carry no words, so the label is written on them. */}
-                {!filled ? <Text style={styles.slotLabel}>{slot.label}</Text> : null}
+                {!filled ? <MyText style={styles.slotLabel}>{slot.label}</MyText> : null}
                 {filled ? (
                   <>
                     <MyImage src={slots[i].preview} width={ui113} height={ui152} fit="cover" radius={ui8} style={StyleSheet.absoluteFill} />
                     <View style={styles.veil}>
-                      <Text style={styles.retake}>重新拍照</Text>
+                      <MyText style={styles.retake}>重新拍照</MyText>
                     </View>
                     <View testID={`submitGoods.slot.${i}.done`} style={styles.check}>
-                      <Text style={styles.checkMark}>✓</Text>
+                      <MyText style={styles.checkMark}>✓</MyText>
                     </View>
                   </>
                 ) : null}
@@ -213,11 +200,11 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
         </View>
       </View>
       <View style={styles.section}>
-        <Text style={styles.subheading}>输入实际购买价格</Text>
+        <MyText style={styles.subheading}>输入实际购买价格</MyText>
         <PriceField value={price} onChange={setPrice} />
-        <Text style={[styles.hint, styles.priceNote]}>
+        <MyText style={[styles.hint, styles.priceNote]}>
           您输入的价格将实时反馈给顾客，为避免出现交易纠纷，请建议顾客线上支付，顾客付款后，款项将直接汇入你的账户。
-        </Text>
+        </MyText>
       </View>
     </>
   );
@@ -233,8 +220,8 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
         ) : null}
       </View>
       <View style={styles.section}>
-        <Text style={styles.subheading}>货品照片</Text>
-        <Text style={styles.hint}>*请拍照上传寄出物件。</Text>
+        <MyText style={styles.subheading}>货品照片</MyText>
+        <MyText style={styles.hint}>*请拍照上传寄出物件。</MyText>
         <View style={styles.grid}>
           {photos.map((p, i) => (
             <View key={`${i}.${p.path}`} testID={`submitGoods.photo.${i}`} style={styles.tile}>
@@ -252,7 +239,7 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
         </View>
       </View>
       <View style={styles.section}>
-        <Text style={styles.subheading}>收货对象</Text>
+        <MyText style={styles.subheading}>收货对象</MyText>
         <View style={styles.tags}>
           {[...FIXED_TAGS, ...personTags].map((t, i) => (
             <TagChip key={`${i}.${t.value}`} option={t} active={t.value === tag} onTap={() => chooseTag(t.value)} testID={`submitGoods.tag.${i}`} />
@@ -268,7 +255,7 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
             hint="请输入标签，最多5个字"
             height={ui44}
             radius={ui6}
-            backgroundColor="#EEEEEE"
+            backgroundColor={AppColors.blackE}
             padding={{ horizontal: ui12 }}
             margin={{ top: ui12 }}
             onSubmit={addTag}
@@ -285,7 +272,16 @@ export function SubmitGoodsInfo({ data, resultId = '' }: SubmitGoodsInfoProps) {
           {mode === 'purchase' ? purchase : photoAndTag}
         </ScrollView>
       </FocusDetector>
-      <ActionBar backgroundColor={mode === 'purchase' ? AppColors.white : AppColors.pageBg}>{button}</ActionBar>
+      <SubmitBar
+        backgroundColor={mode === 'purchase' ? AppColors.white : AppColors.pageBg}
+        testID="submitGoods.submit"
+        text={mode === 'purchase' ? '确认' : '提交'}
+        onTap={submit}
+        ready={valid}
+        height={ui44}
+        radius={ui6}
+        textStyle={styles.buttonText}
+      />
     </PageScaffold>
   );
 }
@@ -300,7 +296,7 @@ function PriceField({ value, onChange }: { value: string; onChange: (text: strin
       hint="金额"
       keyboardType="decimal"
       height={ui44}
-      prefix={<Text style={styles.yuan}>¥</Text>}
+      prefix={<MyText style={styles.yuan}>¥</MyText>}
       border={{ color: AppColors.border, sides: ['bottom'] }}
       onChange={(next) => {
         const kept = acceptPrice(value, next);
@@ -321,9 +317,9 @@ function TagChip({ option, active, onTap, testID }: { option: OptionModel; activ
       onPress={onTap}
       style={[styles.chip, active ? styles.chipOn : styles.chipOff]}
     >
-      <Text numberOfLines={1} style={[styles.chipText, { color: active ? AppColors.primary : AppColors.black3 }]}>
+      <MyText maxLines={1} overflow="ellipsis" style={[styles.chipText, { color: active ? AppColors.primary : AppColors.black3 }]}>
         {option.label}
-      </Text>
+      </MyText>
     </Pressable>
   );
 }
@@ -337,13 +333,13 @@ const styles = StyleSheet.create({
   hint: { fontSize: font12, color: AppColors.black9, marginTop: ui4, lineHeight: font12 * 1.5 },
   slotRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ui4 },
   slot: { width: ui113, height: ui152, alignItems: 'center', justifyContent: 'flex-end' },
-  slotLabel: { fontSize: font13, color: '#F5A04A', marginBottom: ui24 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: ui8, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center' },
+  slotLabel: { fontSize: font13, color: PageColors.slotLabel, marginBottom: ui24 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: ui8, backgroundColor: PageColors.photoVeil, alignItems: 'center', justifyContent: 'center' },
   retake: {
     color: AppColors.white,
     fontSize: font12,
     fontWeight: '600',
-    backgroundColor: 'rgba(0, 0, 0, 0.47)',
+    backgroundColor: PageColors.retake,
     paddingHorizontal: ui8,
     paddingVertical: ui4,
     borderRadius: ui12,
@@ -371,7 +367,7 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: -ui6, right: -ui6 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   chip: { width: ui164, height: ui50, borderWidth: 1, borderRadius: ui6, alignItems: 'center', justifyContent: 'center', marginBottom: ui10 },
-  chipOn: { borderColor: AppColors.primary, backgroundColor: '#FFF9F2' },
+  chipOn: { borderColor: AppColors.primary, backgroundColor: PageColors.chipOn },
   chipOff: { borderColor: AppColors.black9 },
   chipText: { fontSize: font14 },
   buttonText: { fontSize: font16, fontWeight: '600' },

@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font10, font14, ui12, ui16, ui20, ui44 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { DirectNames } from '../../../router/directNames';
 import { pushPage } from '../../../router/navigation';
 import { PopupPosition, showPopup } from '../../../util_kit/popup';
-import { MyButton } from '../../../widget_kit';
+import { MyButton, MyText } from '../../../widget_kit';
 
 /** How many transfers are left today, and the way on while one is; true means go on. */
 export function showTransPopup(count: number): Promise<boolean | undefined> {
@@ -14,12 +14,12 @@ export function showTransPopup(count: number): Promise<boolean | undefined> {
   return showPopup<boolean>(
     (close) => (
       <View style={styles.body}>
-        <Text testID="transPopup.count" style={styles.count}>
-          今日剩<Text style={styles.figure}>{count}</Text>次转单机会
-        </Text>
-        <Text numberOfLines={1} style={styles.warn}>
+        <MyText testID="transPopup.count" style={styles.count}>
+          今日剩<MyText style={styles.figure}>{count}</MyText>次转单机会
+        </MyText>
+        <MyText maxLines={1} overflow="ellipsis" style={styles.warn}>
           规定时间内无骑手接单需继续配送
-        </Text>
+        </MyText>
         <MyButton
           testID="transPopup.go"
           text="直接转单"
@@ -27,7 +27,7 @@ export function showTransPopup(count: number): Promise<boolean | undefined> {
           height={ui44}
           radius={4}
           textStyle={styles.buttonText}
-          {...(count >= 1 ? { gradient: AppColors.primaryLinearGradient } : { color: '#979797' })}
+          {...(count >= 1 ? { gradient: AppColors.primaryLinearGradient } : { color: AppColors.black97 })}
           onTap={() => {
             if (left) close(true);
           }}
@@ -47,8 +47,8 @@ export async function openTransOrderPage(orderNo: string): Promise<void> {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: ui16, paddingBottom: ui20 },
   count: { fontSize: font14, color: AppColors.black3 },
-  figure: { color: '#FE6B4B' },
-  warn: { fontSize: font10, fontWeight: '600', color: '#EF8201', marginTop: ui12 },
+  figure: { color: PageColors.transFigure },
+  warn: { fontSize: font10, fontWeight: '600', color: AppColors.primary, marginTop: ui12 },
   button: { marginTop: ui20 },
   buttonText: { fontSize: font14, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -18,13 +18,13 @@ import {
   ui6,
   ui8,
 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { Json } from '../../../models/reader';
 import { usePageNav } from '../../../router/pageNav';
 import { reqRiderShareReport } from '../../../service/rider';
 import { mToast, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
-import { MyImage, registerAssets } from '../../../widget_kit';
+import { MyImage, MyText, registerAssets } from '../../../widget_kit';
 import { friendRow, inviteSummary, levelReward, listOf, reportOf, shownText, tierName } from './share';
 
 const RIDER_BANNER = 'assets/img/invite_rider_banner.png';
@@ -45,10 +45,10 @@ registerAssets({
 const BANNER_RATIO = 750 / 560;
 const TITLE_RATIO = 600 / 80;
 
-const RED = '#F5222D';
+const RED = PageColors.shareRed;
 const THEME = {
-  rider: { background: '#FF5A6E', bar: '#FFE8EA' },
-  user: { background: '#FF8A1F', bar: '#FFF3E0' },
+  rider: { background: PageColors.shareRider, bar: PageColors.shareRiderBar },
+  user: { background: PageColors.shareUser, bar: PageColors.shareUserBar },
 };
 
 // The reward boxes keep the proportions of their picture (two boxes, 620 x 200).
@@ -62,34 +62,34 @@ function LevelCard({ level, index, count, time }: { level: Json; index: number; 
   return (
     <View style={styles.levelCard} testID={`report.level.${index}`}>
       <View style={styles.levelTag}>
-        <Text style={styles.levelTagText}>{`奖励${index + 1}`}</Text>
+        <MyText style={styles.levelTagText}>{`奖励${index + 1}`}</MyText>
       </View>
-      <Text style={styles.levelTitle}>{shownText(level.title)}</Text>
-      <Text style={styles.levelTime}>{time}</Text>
+      <MyText style={styles.levelTitle}>{shownText(level.title)}</MyText>
+      <MyText style={styles.levelTime}>{time}</MyText>
       <View style={styles.rewards}>
         <MyImage src={REWARD_BG} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
         <View style={styles.reward}>
-          <Text style={styles.rewardAmount}>
+          <MyText style={styles.rewardAmount}>
             {shownText(level.my_max_reward)}
-            <Text testID={`report.level.${index}.unit`} style={styles.rewardUnit}>
+            <MyText testID={`report.level.${index}.unit`} style={styles.rewardUnit}>
               {mine.unit}
-            </Text>
-          </Text>
-          <Text testID={`report.level.${index}.label`} style={styles.rewardLabel} numberOfLines={1}>
+            </MyText>
+          </MyText>
+          <MyText testID={`report.level.${index}.label`} style={styles.rewardLabel} maxLines={1} overflow="ellipsis">
             {mine.label}
-          </Text>
+          </MyText>
         </View>
         <View style={styles.reward}>
-          <Text style={styles.rewardAmount}>
+          <MyText style={styles.rewardAmount}>
             {shownText(level.friend_reward)}
-            <Text style={styles.rewardUnit}>元</Text>
-          </Text>
-          <Text style={styles.rewardLabel} numberOfLines={1}>
+            <MyText style={styles.rewardUnit}>元</MyText>
+          </MyText>
+          <MyText style={styles.rewardLabel} maxLines={1} overflow="ellipsis">
             好友最高可获得
-          </Text>
+          </MyText>
         </View>
       </View>
-      <Text style={styles.levelDesc}>{shownText(level.desc)}</Text>
+      <MyText style={styles.levelDesc}>{shownText(level.desc)}</MyText>
     </View>
   );
 }
@@ -101,11 +101,11 @@ function TierSection({ picture, messages, testID }: { picture: string; messages:
       <MyImage src={picture} width={w} height={w / TITLE_RATIO} fit="contain" style={styles.sectionTitle} />
       {messages.map((m, i) => (
         <View key={i} style={styles.tier}>
-          <Text testID={`${testID}.tier.${i}`} style={styles.tierName}>
-            <Text style={styles.tierArrow}>▶ </Text>
+          <MyText testID={`${testID}.tier.${i}`} style={styles.tierName}>
+            <MyText style={styles.tierArrow}>▶ </MyText>
             {tierName(i)}
-          </Text>
-          <Text style={styles.tierText}>{shownText(m)}</Text>
+          </MyText>
+          <MyText style={styles.tierText}>{shownText(m)}</MyText>
         </View>
       ))}
     </View>
@@ -118,39 +118,39 @@ function Friends({ report, isRider }: { report: Json; isRider: boolean }) {
   return (
     <View style={styles.friends}>
       <View style={[styles.summary, { backgroundColor: isRider ? THEME.rider.bar : THEME.user.bar }]}>
-        <Text testID="report.summary" style={styles.summaryText}>
+        <MyText testID="report.summary" style={styles.summaryText}>
           {'已累计邀请 '}
-          <Text style={styles.red}>{sum.count}</Text>
+          <MyText style={styles.red}>{sum.count}</MyText>
           {' 人，赚取 '}
-          <Text style={styles.red}>{sum.amount}</Text>
+          <MyText style={styles.red}>{sum.amount}</MyText>
           {' 元'}
-        </Text>
+        </MyText>
       </View>
       <View style={styles.row}>
         {['好友手机号', '状态', '是否得到奖励'].map((h, i) => (
-          <Text key={h} style={[styles.cell, styles.head, { flex: i === 1 ? 3 : 4 }]} numberOfLines={1}>
+          <MyText key={h} style={[styles.cell, styles.head, { flex: i === 1 ? 3 : 4 }]} maxLines={1} overflow="ellipsis">
             {h}
-          </Text>
+          </MyText>
         ))}
       </View>
       {rows.length === 0 ? (
         <View style={styles.row} testID="report.empty">
           <View style={styles.side} />
-          <Text style={[styles.cell, styles.head, styles.middle]}>暂无</Text>
+          <MyText style={[styles.cell, styles.head, styles.middle]}>暂无</MyText>
           <View style={styles.side} />
         </View>
       ) : (
         rows.map((r, i) => (
           <View key={i} style={styles.row} testID={`report.friend.${i}`}>
-            <Text testID={`report.friend.${i}.phone`} style={[styles.cell, styles.side]} numberOfLines={1} ellipsizeMode="tail">
+            <MyText testID={`report.friend.${i}.phone`} style={[styles.cell, styles.side]} maxLines={1} overflow="ellipsis">
               {r.phone}
-            </Text>
-            <Text testID={`report.friend.${i}.status`} style={[styles.cell, styles.middle, { color: r.statusColor }]} numberOfLines={1}>
+            </MyText>
+            <MyText testID={`report.friend.${i}.status`} style={[styles.cell, styles.middle, { color: r.statusColor }]} maxLines={1} overflow="ellipsis">
               {r.statusText}
-            </Text>
-            <Text testID={`report.friend.${i}.remark`} style={[styles.cell, styles.side, { color: r.remarkColor }]} numberOfLines={1}>
+            </MyText>
+            <MyText testID={`report.friend.${i}.remark`} style={[styles.cell, styles.side, { color: r.remarkColor }]} maxLines={1} overflow="ellipsis">
               {r.remark}
-            </Text>
+            </MyText>
           </View>
         ))
       )}
@@ -218,7 +218,7 @@ export function RiderShareInfoPage({ type: start }: RiderShareInfoPageProps) {
       ) : null}
       <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Pressable testID="appbar.back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => nav.pop()} style={styles.back}>
-          <Text style={styles.backIcon}>‹</Text>
+          <MyText style={styles.backIcon}>‹</MyText>
         </Pressable>
       </View>
       <View style={[styles.tabs, { top: insets.top + ui44 + ui16 }]}>
@@ -231,7 +231,7 @@ export function RiderShareInfoPage({ type: start }: RiderShareInfoPageProps) {
           const on = t === 'rider' ? isRider : type === 'user';
           return (
             <Pressable key={t} testID={`report.tab.${t}`} accessibilityRole="tab" aria-selected={on} onPress={() => setType(t)} style={styles.tab}>
-              <Text style={[styles.tabText, { color: on ? RED : AppColors.white }]}>{label}</Text>
+              <MyText style={[styles.tabText, { color: on ? RED : AppColors.white }]}>{label}</MyText>
             </Pressable>
           );
         })}
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     width: ui44,
     height: ui22,
     marginBottom: ui6,
-    backgroundColor: 'rgba(255, 214, 220, 0.55)',
+    backgroundColor: PageColors.shareTab,
     borderTopLeftRadius: ui22 / 2,
     borderBottomLeftRadius: ui22 / 2,
     alignItems: 'center',
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: ui12, marginTop: ui12, backgroundColor: AppColors.white, borderRadius: ui10, padding: ui12 },
   sectionTitle: { alignSelf: 'center', marginBottom: ui8 },
   tier: { marginTop: ui8 },
-  tierName: { fontSize: font14, fontWeight: '700', color: '#FF7A00' },
+  tierName: { fontSize: font14, fontWeight: '700', color: PageColors.shareTier },
   tierArrow: { fontSize: font11 },
   tierText: { marginTop: 4, fontSize: font12, color: AppColors.black9 },
   friends: { marginHorizontal: ui12, marginTop: ui12, backgroundColor: AppColors.white, borderRadius: ui10, overflow: 'hidden' },

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font13, font14, font15, ui10, ui12, ui14, ui16, ui20, ui24, ui4, ui41, ui50, ui54, ui63, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { Json } from '../../../models/reader';
 import { isWeChatInstalled, shareWebPage } from '../../../platform/wechat';
 import { pushNamed } from '../../../router/navigation';
@@ -10,7 +10,7 @@ import { saveImage } from '../../../service/app';
 import { reqRiderShareData } from '../../../service/rider';
 import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
-import { MyImage, registerAssets } from '../../../widget_kit';
+import { MyImage, MyText, registerAssets } from '../../../widget_kit';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { qrAddress, readShareData, shareArgs } from './share';
@@ -27,7 +27,7 @@ registerAssets({
   [ALBUM]: require('../../../../assets/img/icon/img_circle_bg.png'),
 });
 
-const BACKGROUND = { colors: ['#FFD7A8', '#FF7A5C'] as const, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
+const BACKGROUND = { colors: [PageColors.shareFrom, PageColors.shareTo] as const, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
 
 type InviteType = 'rider' | 'user';
 
@@ -53,7 +53,7 @@ function TabHeader({ type, onTap }: { type: InviteType; onTap: (t: InviteType) =
             style={[styles.tab, { flex: on ? 5 : 3 }, on && styles.tabOn]}
           >
             {on ? <MyImage src={t.picture} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} /> : null}
-            <Text style={on ? styles.tabTextOn : styles.tabText}>{t.label}</Text>
+            <MyText style={on ? styles.tabTextOn : styles.tabText}>{t.label}</MyText>
             {on ? (
               <View style={styles.tabBar}>
                 <GradientFill gradient={AppColors.primaryLinearGradient} radius={2} />
@@ -70,7 +70,7 @@ function ShareAction({ icon, label, onTap, testID }: { icon: string; label: stri
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.action}>
       <MyImage src={icon} width={ui50} height={ui50} fit="contain" />
-      <Text style={styles.actionText}>{label}</Text>
+      <MyText style={styles.actionText}>{label}</MyText>
     </Pressable>
   );
 }
@@ -127,18 +127,18 @@ export function RiderSharePage() {
                 <MyImage testID="share.qr" src={qrAddress(data)} width="100%" height="100%" fit="contain" />
               </View>
               {type === 'rider' ? (
-                <Text testID="share.riderLine" style={styles.grey}>
+                <MyText testID="share.riderLine" style={styles.grey}>
                   推荐好友做骑手，一起大赚一笔
-                </Text>
+                </MyText>
               ) : null}
               <Pressable testID="share.report" accessibilityRole="link" onPress={() => pushNamed('riderShareInfo', { type })} style={styles.link}>
-                <Text style={styles.grey}>邀请有奖 </Text>
+                <MyText style={styles.grey}>邀请有奖 </MyText>
                 <View style={styles.arrowCircle}>
-                  <Text style={styles.arrow}>›</Text>
+                  <MyText style={styles.arrow}>›</MyText>
                 </View>
               </Pressable>
             </View>
-            <Text style={styles.caption}>— 分享至 —</Text>
+            <MyText style={styles.caption}>— 分享至 —</MyText>
             <View style={styles.actions}>
               <ShareAction testID="share.wechat" icon={WEIXIN} label="微信好友" onTap={() => void shareToChat()} />
               <ShareAction testID="share.save" icon={ALBUM} label="保存到相册" onTap={saveQr} />
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   content: { padding: ui16, paddingBottom: ui24 },
   card: { backgroundColor: AppColors.white, borderRadius: ui20, overflow: 'hidden', paddingBottom: ui16 },
   tabHeader: { height: ui63, flexDirection: 'row', alignItems: 'flex-end' },
-  tabStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: ui54, backgroundColor: '#EAF3FF' },
+  tabStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: ui54, backgroundColor: PageColors.shareTabStrip },
   tab: { height: ui54, alignItems: 'center', justifyContent: 'center' },
   tabOn: { height: ui54 + ui8 },
   tabText: { fontSize: font14, color: AppColors.black },

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font16, font18, font28, ui10, ui12, ui139, ui14, ui2, ui20, ui22, ui24, ui26, ui28, ui38, ui4, ui44, ui72, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { pushNamed } from '../../../router/navigation';
 import { riderStore } from '../../../store/riderStore';
 import { mToast, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
-import { MyImage, registerAssets } from '../../../widget_kit';
+import { MyImage, MyText, registerAssets } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { AMOUNT_BLUE, AMOUNT_RED, flowAmount, incomeFigure, outFigure } from './riderMoney';
 
@@ -26,7 +26,7 @@ function GridEntry({ label, icon, onTap, testID }: { label: string; icon?: strin
   return (
     <Pressable testID={testID} disabled={!onTap} onPress={onTap} style={styles.entry}>
       {icon ? <MyImage src={icon} width={ui26} height={ui26} fit="contain" style={styles.entryIcon} /> : null}
-      <Text style={styles.entryText}>{label}</Text>
+      <MyText style={styles.entryText}>{label}</MyText>
     </Pressable>
   );
 }
@@ -34,10 +34,10 @@ function GridEntry({ label, icon, onTap, testID }: { label: string; icon?: strin
 function GridFigure({ label, text, color, testID }: { label: string; text: string; color: string; testID: string }) {
   return (
     <View style={styles.figure}>
-      <Text testID={testID} style={[styles.figureValue, { color }]}>
+      <MyText testID={testID} style={[styles.figureValue, { color }]}>
         {text}
-      </Text>
-      <Text style={styles.figureLabel}>{label}</Text>
+      </MyText>
+      <MyText style={styles.figureLabel}>{label}</MyText>
     </View>
   );
 }
@@ -45,12 +45,12 @@ function GridFigure({ label, text, color, testID }: { label: string; text: strin
 function FlowTile({ remark, amount, testID }: { remark: string; amount: { text: string; color: string }; testID: string }) {
   return (
     <View style={styles.tile} testID={testID}>
-      <Text style={styles.tileRemark} numberOfLines={1}>
+      <MyText style={styles.tileRemark} maxLines={1} overflow="ellipsis">
         {remark}
-      </Text>
-      <Text testID={`${testID}.amount`} style={[styles.tileAmount, { color: amount.color }]}>
+      </MyText>
+      <MyText testID={`${testID}.amount`} style={[styles.tileAmount, { color: amount.color }]}>
         {amount.text}
-      </Text>
+      </MyText>
     </View>
   );
 }
@@ -69,17 +69,17 @@ export const RiderBillIndexPage = observer(function RiderBillIndexPage() {
     <PageScaffold title="" flat testID="page.riderBillIndex" style={styles.page}>
       {bill ? (
         <ScrollView contentContainerStyle={styles.list}>
-          <Text style={styles.heading}>我的账户</Text>
+          <MyText style={styles.heading}>我的账户</MyText>
           <View style={styles.panel}>
             <View style={styles.card}>
               <MyImage src={CARD_BG} width="100%" height="100%" fit="cover" style={StyleSheet.absoluteFill} />
-              <Text style={styles.cardLabel}>个人账户余额（元）</Text>
+              <MyText style={styles.cardLabel}>个人账户余额（元）</MyText>
               <View style={styles.cardRow}>
-                <Text testID="riderAccount.amount" style={styles.balance} numberOfLines={1}>
+                <MyText testID="riderAccount.amount" style={styles.balance} maxLines={1} overflow="ellipsis">
                   {bill.amount}
-                </Text>
+                </MyText>
                 <Pressable testID="riderAccount.cash" accessibilityRole="button" onPress={() => pushNamed('riderCash')} style={styles.cashButton}>
-                  <Text style={styles.cashText}>立刻提现</Text>
+                  <MyText style={styles.cashText}>立刻提现</MyText>
                 </Pressable>
               </View>
             </View>
@@ -89,7 +89,7 @@ export const RiderBillIndexPage = observer(function RiderBillIndexPage() {
               <GridEntry label="" />
             </View>
           </View>
-          <Text style={[styles.heading, styles.today]}>今日账单</Text>
+          <MyText style={[styles.heading, styles.today]}>今日账单</MyText>
           <View style={styles.figures}>
             <GridFigure testID="riderAccount.income" label="预计收入" text={incomeFigure(bill.income)} color={AMOUNT_BLUE} />
             <View style={styles.vline} />
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: ui12, paddingBottom: ui22 },
   heading: { marginTop: ui8, marginBottom: ui14, fontSize: font18, fontWeight: '600', color: AppColors.black3 },
   today: { marginTop: ui14 },
-  panel: { backgroundColor: '#F2F2F2', borderRadius: ui10, overflow: 'hidden' },
+  panel: { backgroundColor: AppColors.blackF2, borderRadius: ui10, overflow: 'hidden' },
   card: { height: ui139, borderRadius: ui10, overflow: 'hidden', padding: ui20, justifyContent: 'flex-start' },
   cardLabel: { fontSize: font14, color: AppColors.white },
   cardRow: { marginTop: ui28, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -124,14 +124,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#F2F2F2',
+    borderColor: AppColors.blackF2,
     borderRadius: ui10,
     marginBottom: ui20,
   },
   figure: { flex: 1, alignItems: 'center', paddingVertical: ui8 },
   figureValue: { fontSize: font16, fontWeight: '600', marginBottom: ui10 },
   figureLabel: { fontSize: font12, color: AppColors.black9 },
-  vline: { width: 1, height: ui38, backgroundColor: '#D9D9D9' },
+  vline: { width: 1, height: ui38, backgroundColor: PageColors.billDivider },
   tile: {
     height: ui44,
     flexDirection: 'row',

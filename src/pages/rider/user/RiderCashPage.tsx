@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, font16, font32, ui10, ui12, ui16, ui26, ui46, ui66, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -11,8 +11,8 @@ import { reqRiderCash } from '../../../service/rider';
 import { riderStore } from '../../../store/riderStore';
 import { mAlert, mToast, useAction, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
-import { FocusDetector, MyButton, MyImage, MyInput, registerAssets, useTextController } from '../../../widget_kit';
-import { ActionBar } from '../../../widgets/ActionBar';
+import { FocusDetector, MyImage, MyInput, MyText, registerAssets, useTextController } from '../../../widget_kit';
+import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { cashAccount, readAlipayChoice, withdrawAmount } from './riderMoney';
 
@@ -79,26 +79,26 @@ export const RiderCashPage = observer(function RiderCashPage() {
             <Pressable testID="cash.alipay" accessibilityRole="button" onPress={() => void bindAlipay()} style={[styles.card, styles.alipay]}>
               <MyImage src={ALIPAY} width={ui26} height={ui26} fit="contain" />
               <View style={styles.alipayText}>
-                <Text style={styles.alipayTitle}>支付宝</Text>
+                <MyText style={styles.alipayTitle}>支付宝</MyText>
                 {use.account !== '' ? (
-                  <Text testID="cash.account" style={styles.alipayAccount} numberOfLines={1}>
+                  <MyText testID="cash.account" style={styles.alipayAccount} maxLines={1} overflow="ellipsis">
                     {use.account}
-                  </Text>
+                  </MyText>
                 ) : (
-                  <Text testID="cash.unbound" style={styles.unbound}>
+                  <MyText testID="cash.unbound" style={styles.unbound}>
                     未绑定
-                  </Text>
+                  </MyText>
                 )}
               </View>
               {use.account === '' ? (
                 <>
-                  <Text style={styles.bindHint}>前往绑定支付宝账号</Text>
-                  <Text style={styles.chevron}>›</Text>
+                  <MyText style={styles.bindHint}>前往绑定支付宝账号</MyText>
+                  <MyText style={styles.chevron}>›</MyText>
                 </>
               ) : null}
             </Pressable>
             <View style={styles.card}>
-              <Text style={styles.heading}>提现金额</Text>
+              <MyText style={styles.heading}>提现金额</MyText>
               <MyInput
                 testID="cash.amount"
                 controller={amount}
@@ -106,30 +106,27 @@ export const RiderCashPage = observer(function RiderCashPage() {
                 hint="请输入金额"
                 keyboardType="decimal"
                 keyboardAction="done"
-                prefix={<Text style={styles.big}> ¥</Text>}
+                prefix={<MyText style={styles.big}> ¥</MyText>}
                 border={{ color: AppColors.hairline, width: StyleSheet.hairlineWidth, sides: ['bottom'] }}
                 textStyle={styles.big}
               />
-              <Text style={styles.balanceLine}>
-                <Text testID="cash.balance">{`当前账户金额¥${profile.amount}，`}</Text>
-                <Text testID="cash.all" style={styles.all} onPress={() => amount.setText(profile.amount)}>
+              <MyText style={styles.balanceLine}>
+                <MyText testID="cash.balance">{`当前账户金额¥${profile.amount}，`}</MyText>
+                <MyText testID="cash.all" style={styles.all} onPress={() => amount.setText(profile.amount)}>
                   全部提现
-                </Text>
-              </Text>
+                </MyText>
+              </MyText>
             </View>
           </View>
-          <ActionBar backgroundColor={AppColors.white}>
-            <MyButton
-              testID="cash.submit"
-              text="提 现"
-              width="100%"
-              height={ui46}
-              radius={ui8}
-              gradient={AppColors.primaryLinearGradient}
-              textStyle={styles.submitText}
-              onTap={submit}
-            />
-          </ActionBar>
+          <SubmitBar
+            backgroundColor={AppColors.white}
+            testID="cash.submit"
+            text="提 现"
+            height={ui46}
+            radius={ui8}
+            textStyle={styles.submitText}
+            onTap={submit}
+          />
         </FocusDetector>
       ) : null}
     </PageScaffold>

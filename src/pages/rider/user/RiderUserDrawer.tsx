@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../../config/settings';
@@ -44,10 +44,10 @@ function GridData({ caption, title, value, unit = '元', onTap, testID }: {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.cell}>
       <MyText text={title} fontSize={font13} color={AppColors.black65} />
-      <Text style={styles.valueLine} testID={`${testID}.value`}>
-        <Text style={styles.value}>{value}</Text>
-        <Text style={styles.unit}>{` ${unit}`}</Text>
-      </Text>
+      <MyText style={styles.valueLine} testID={`${testID}.value`}>
+        <MyText style={styles.value}>{value}</MyText>
+        <MyText style={styles.unit}>{` ${unit}`}</MyText>
+      </MyText>
       <MyText text={caption} fontSize={font12} color={AppColors.black9} />
     </Pressable>
   );

@@ -1,9 +1,9 @@
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import type { RiderBillFlowModel, RiderUserInfoModel } from '../../../models/rider';
 import { realText } from '../../../models/reader';
 
 /** Amounts at or above zero. */
-export const AMOUNT_BLUE = '#0F93FF';
+export const AMOUNT_BLUE = PageColors.amountBlue;
 /** Amounts below zero. */
 export const AMOUNT_RED = AppColors.danger;
 

@@ -19,7 +19,7 @@ import { CARD_ROWS, getValue, isValid, readCard, submitBody, type CardReading } 
 
 const CONSENT_MESSAGE =
   '平台收集您的姓名、身份证号、证件有效期、面部识别特征4项信息，帮助您完成账号的实名认证，保护账号和资产安全。';
-const GREY = '#CCCCCC';
+const GREY = AppColors.blackC;
 // How long "认证成功" stays before the page closes.
 const CLOSE_AFTER_MS = 900;
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font10, font15, ui10, ui12, ui18, ui20, ui40, ui44, ui6, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
@@ -53,7 +53,7 @@ export function TaskItem({ data, onTap, onAccept, onReach, onPick, onComplete, o
           <View style={styles.takeIcon} pointerEvents="none">
             <MyImage src="assets/img/right_double.png" width={ui20} height={ui18} fit="contain" />
           </View>
-          <Text style={styles.stepText}>{step.label}</Text>
+          <MyText style={styles.stepText}>{step.label}</MyText>
         </Pressable>
       ) : null}
       {cardShowsStepRow(data.orderStatus) ? (
@@ -65,7 +65,7 @@ export function TaskItem({ data, onTap, onAccept, onReach, onPick, onComplete, o
             onPress={() => (step.action ? onStep[step.action]?.() : undefined)}
             style={[styles.step, { backgroundColor: step.color }]}
           >
-            <Text style={styles.stepText}>{step.label}</Text>
+            <MyText style={styles.stepText}>{step.label}</MyText>
           </Pressable>
           <Pressable testID={`${id}.contact`} accessibilityRole="button" onPress={() => dial(contact.phone)} style={styles.contact}>
             <MyImage src="assets/img/icon/call_outlined.png" width={ui20} height={ui20} fit="contain" />

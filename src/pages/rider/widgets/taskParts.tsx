@@ -3,10 +3,10 @@
 import '../riderAssets';
 
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font11, font12, font13, font14, font15, font20, ui10, ui12, ui2, ui22, ui24, ui4, ui44, ui6, ui8 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { RiderStepColors } from '../../../constants/rider';
 import type { MyLocation } from '../../../models/location';
 import type { TaskModel } from '../../../models/rider';
@@ -20,9 +20,9 @@ export function TaskBuyBanner({ task, testID }: { task: TaskModel; testID?: stri
   const paid = task.goodsPricePaidAt !== '';
   return (
     <View testID={testID} style={[styles.banner, { backgroundColor: paid ? RiderStepColors.paidBanner : AppColors.primary }]}>
-      <Text style={styles.bannerText} numberOfLines={1}>
+      <MyText style={styles.bannerText} maxLines={1} overflow="ellipsis">
         {paid ? '顾客已支付垫付款' : '先垫付商品费，用户线上支付后通过余额体现'}
-      </Text>
+      </MyText>
     </View>
   );
 }
@@ -34,13 +34,13 @@ export function TaskHeader({ task, testID }: { task: TaskModel; testID?: string 
       <View style={styles.headerTime}>
         {/* The server writes the time as HTML with its own colours. */}
         <HtmlRichText testID={testID ? `${testID}.time` : undefined} text={task.timeText} textStyle={styles.timeText} />
-        <Text style={styles.timeSuffix}> 送达</Text>
+        <MyText style={styles.timeSuffix}> 送达</MyText>
       </View>
       {task.orderPrice !== '' ? (
-        <Text testID={testID ? `${testID}.price` : undefined} style={styles.priceUnit}>
+        <MyText testID={testID ? `${testID}.price` : undefined} style={styles.priceUnit}>
           {'¥ '}
-          <Text style={styles.price}>{task.orderPrice}</Text>
-        </Text>
+          <MyText style={styles.price}>{task.orderPrice}</MyText>
+        </MyText>
       ) : null}
     </View>
   );
@@ -51,12 +51,12 @@ function DistanceColumn({ text, testID }: { text: string; testID?: string }) {
   const { num, unit } = splitDistance(text);
   return (
     <View testID={testID} style={styles.distance}>
-      <Text style={styles.distanceNum} numberOfLines={1}>
+      <MyText style={styles.distanceNum} maxLines={1} overflow="ellipsis">
         {num}
-      </Text>
-      <Text style={styles.distanceUnit} numberOfLines={1}>
+      </MyText>
+      <MyText style={styles.distanceUnit} maxLines={1} overflow="ellipsis">
         {unit}
-      </Text>
+      </MyText>
     </View>
   );
 }
@@ -66,7 +66,7 @@ function Badge({ badge, testID }: { badge: LegBadge; testID?: string }) {
     <View testID={testID} style={styles.distance}>
       <View style={styles.badgeBox}>
         <MyImage src="assets/img/message_box.png" width={ui22} height={ui24} fit="contain" tintColor={badge.color} />
-        <Text style={styles.badgeText}>{badge.text}</Text>
+        <MyText style={styles.badgeText}>{badge.text}</MyText>
       </View>
     </View>
   );
@@ -90,18 +90,18 @@ export function TaskLegs({ task, badge, navTarget, onNavRoute, testID }: TaskLeg
       <View style={styles.legList}>
         <View style={styles.legRow}>
           {badge ? <Badge badge={badge} testID={id('badge')} /> : <DistanceColumn text={task.pickupDistance} testID={id('pickupDistance')} />}
-          <Text testID={id('pickup')} style={styles.address} numberOfLines={2}>
+          <MyText testID={id('pickup')} style={styles.address} maxLines={2} overflow="ellipsis">
             {isBuyNearby(task) ? '就近购买' : task.pickupAddress}
-          </Text>
+          </MyText>
         </View>
         <View style={styles.arrow}>
           <MyImage src="assets/img/down_long.png" width={ui6} height={ui24} fit="contain" />
         </View>
         <View style={styles.legRow}>
           <DistanceColumn text={task.deliverDistance} testID={id('deliverDistance')} />
-          <Text testID={id('deliver')} style={styles.address} numberOfLines={2}>
+          <MyText testID={id('deliver')} style={styles.address} maxLines={2} overflow="ellipsis">
             {task.deliverAddress}
-          </Text>
+          </MyText>
         </View>
       </View>
       {navTarget ? (
@@ -126,11 +126,11 @@ export function TaskChips({ task, testID }: { task: TaskModel; testID?: string }
   return (
     <View testID={testID} style={styles.chips}>
       <View testID={testID ? `${testID}.type` : undefined} style={[styles.chip, { backgroundColor: c.fill, borderColor: c.border }]}>
-        <Text style={styles.typeChipText}>{task.typeText}</Text>
+        <MyText style={styles.typeChipText}>{task.typeText}</MyText>
       </View>
       {task.labels.map((l, i) => (
         <View key={`${i}.${l}`} testID={testID ? `${testID}.label.${i}` : undefined} style={[styles.chip, styles.labelChip]}>
-          <Text style={styles.labelChipText}>{l}</Text>
+          <MyText style={styles.labelChipText}>{l}</MyText>
         </View>
       ))}
     </View>
@@ -141,10 +141,10 @@ export function TaskChips({ task, testID }: { task: TaskModel; testID?: string }
 export function TaskRemark({ task, testID }: { task: TaskModel; testID?: string }) {
   return (
     <View testID={testID} style={styles.remark}>
-      <Text style={styles.remarkText} numberOfLines={3}>
-        <Text style={styles.remarkTitle}>{isBuyTask(task) ? '帮买：' : '备注：'}</Text>
+      <MyText style={styles.remarkText} maxLines={3} overflow="ellipsis">
+        <MyText style={styles.remarkTitle}>{isBuyTask(task) ? '帮买：' : '备注：'}</MyText>
         {taskRemark(task)}
-      </Text>
+      </MyText>
     </View>
   );
 }
@@ -164,8 +164,8 @@ const styles = StyleSheet.create({
   headerTime: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginRight: ui8 },
   timeText: { fontSize: font15, fontWeight: '700', color: AppColors.primary },
   timeSuffix: { fontSize: font14, color: AppColors.black3 },
-  priceUnit: { fontSize: font13, fontWeight: '700', color: '#FB3838' },
-  price: { fontSize: font20, fontWeight: '700', color: '#FB3838' },
+  priceUnit: { fontSize: font13, fontWeight: '700', color: AppColors.price },
+  price: { fontSize: font20, fontWeight: '700', color: AppColors.price },
   legs: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ui12, paddingTop: ui12 },
   legList: { flex: 1 },
   legRow: { flexDirection: 'row', alignItems: 'center' },
@@ -181,9 +181,9 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: ui12, paddingTop: ui10 },
   chip: { borderWidth: 1, borderRadius: ui4, paddingHorizontal: ui6, paddingVertical: ui2, marginRight: ui6, marginBottom: ui4 },
   typeChipText: { color: AppColors.white, fontSize: font12 },
-  labelChip: { borderColor: '#DDDDDD', backgroundColor: AppColors.white },
+  labelChip: { borderColor: AppColors.blackD, backgroundColor: AppColors.white },
   labelChipText: { color: AppColors.black3, fontSize: font12 },
-  remark: { marginHorizontal: ui12, marginTop: ui6, padding: ui8, borderRadius: ui4, backgroundColor: '#F6F6F6' },
+  remark: { marginHorizontal: ui12, marginTop: ui6, padding: ui8, borderRadius: ui4, backgroundColor: PageColors.taskRemark },
   remarkText: { fontSize: font13, color: AppColors.black3 },
-  remarkTitle: { color: '#3477F9' },
+  remarkTitle: { color: PageColors.taskRemarkTitle },
 });

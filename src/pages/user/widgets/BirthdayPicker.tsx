@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font16, font18, ui210, ui36, ui44 } from '../../../config/size';
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { PopupPosition, showPopup } from '../../../util_kit/popup';
 import { WheelPicker } from '../../../widgets/WheelPicker';
+import { MyText } from '../../../widget_kit';
 
 /** The earliest birthday the wheels offer. */
 export const BIRTHDAY_MIN = () => new Date(1949, 0, 1, 0, 0, 0);
@@ -61,7 +62,7 @@ function Picker({ latest, close }: { latest: Date; close: (d?: Date) => void }) 
     <View style={styles.box} testID="birthday.picker">
       <View style={styles.head}>
         <Pressable testID="birthday.cancel" accessibilityRole="button" hitSlop={8} onPress={() => close()}>
-          <Text style={styles.cancel}>取消</Text>
+          <MyText style={styles.cancel}>取消</MyText>
         </Pressable>
         <Pressable
           testID="birthday.confirm"
@@ -69,7 +70,7 @@ function Picker({ latest, close }: { latest: Date; close: (d?: Date) => void }) 
           hitSlop={8}
           onPress={() => close(pickedMoment(at, touched, latest))}
         >
-          <Text style={styles.confirm}>确定</Text>
+          <MyText style={styles.confirm}>确定</MyText>
         </Pressable>
       </View>
       <View style={styles.wheels}>
@@ -112,9 +113,9 @@ export function showBirthdayPicker(): Promise<Date | undefined> {
 const styles = StyleSheet.create({
   box: { height: ui210, backgroundColor: AppColors.white },
   head: { height: ui44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  cancel: { fontSize: font16, color: 'rgba(0,0,0,0.54)' },
+  cancel: { fontSize: font16, color: PageColors.pickerCancel },
   confirm: { fontSize: font16, color: AppColors.primary },
   wheels: { flex: 1, flexDirection: 'row' },
   wheel: { flex: 1 },
-  item: { fontSize: font18, color: '#000046' },
+  item: { fontSize: font18, color: PageColors.pickerItem },
 });

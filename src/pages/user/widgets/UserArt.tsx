@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../config/theme';
+import { AppColors, PageColors } from '../../../config/theme';
 import { GradientFill } from '../../../widget_kit/gradient';
 
 // The drawn backgrounds of the user area (badges, cards); its icons are named pictures (`Picture`).
@@ -22,7 +22,7 @@ export function BadgeBackground({
   return (
     <View testID={testID} style={[styles.badge, style]}>
       <GradientFill
-        gradient={kind === 'verified' ? { colors: ['#FFD18A', '#F5A623'] } : { colors: ['#B9BCC4', '#9A9EA8'] }}
+        gradient={kind === 'verified' ? { colors: [PageColors.verifiedFrom, PageColors.verifiedTo] } : { colors: [PageColors.unverifiedFrom, PageColors.unverifiedTo] }}
         radius={radius}
       />
       {children}
@@ -38,8 +38,8 @@ export function OrangeCard({ style, children, light }: { style?: StyleProp<ViewS
       <GradientFill
         gradient={
           light
-            ? { colors: ['#FFF3E2', '#FFE1BA'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }
-            : { colors: ['#FFB14A', AppColors.primary], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }
+            ? { colors: [PageColors.orangeCardLightFrom, PageColors.orangeCardLightTo], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }
+            : { colors: [PageColors.orangeCardFrom, AppColors.primary], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }
         }
         radius={radius}
       />
