@@ -31,12 +31,11 @@ import {
 import { AppColors, PageColors } from '../../../config/theme';
 import { OrderStatus } from '../../../constants/order';
 import type { TaskModel } from '../../../models/rider';
-import { getRiderOrderDetail, reqDoTask, reqTaskReach, reqTransOrderRestTimes } from '../../../service/rider';
+import { getRiderOrderDetail, reqTransOrderRestTimes } from '../../../service/rider';
 import { globalStore } from '../../../store/globalStore';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
 import { mToast, MToastType, useAction, useAlive } from '../../../utils/prompt';
 import { usePoll, useRead } from '../../../utils/read';
-import { delay } from '../../../utils/util';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { withOpacity } from '../../../widget_kit/styles';
 import { MapBackButton } from '../../../widgets/MapBackButton';
@@ -45,8 +44,8 @@ import { HtmlRichText } from '../../../widgets/HtmlRichText';
 import { MapView } from '../../../widgets/MapView';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { dial } from '../widgets/TaskItem';
-import { completeTask, confirmTakeTask, pickTask } from '../widgets/taskFlow';
-import { heldPosition, isBuyNearby, taskContact, taskStep } from '../widgets/taskRules';
+import { isBuyNearby, taskContact, taskStep } from '../widgets/taskRules';
+import { useTaskSteps } from '../widgets/useTaskSteps';
 import {
   actualGoodsPrice,
   detailMarkers,
@@ -59,7 +58,6 @@ import {
 import { openTransOrderPage, showTransPopup } from './transOrder';
 
 const RELOAD_MS = 30_000;
-const AFTER_TAKE_MS = 200;
 
 export interface RiderOrderDetailPageProps {
   orderNo: string;
@@ -73,8 +71,6 @@ export const RiderOrderDetailPage = observer(function RiderOrderDetailPage({ ord
   const run = useAction();
   const [data, setData] = useState<TaskModel | null>(null);
   const held = useRef<TaskModel | null>(null);
-  // A code popup, a confirmation or the proof page is under way: the step button waits.
-  const stepping = useRef(false);
 
   /** The periodic reload is silent; the first load and the reloads after a step show the overlay. */
   const getData = useCallback(
@@ -99,38 +95,7 @@ export const RiderOrderDetailPage = observer(function RiderOrderDetailPage({ ord
   // Also while the proof page, the transfer page or a popup lies on top.
   usePoll(() => void getData({ silent: true }), RELOAD_MS, { whileCovered: true });
 
-  const doTask = async (t: TaskModel) => {
-    if (!(await confirmTakeTask())) return;
-    void run(
-      async () => {
-        await reqDoTask(t.orderNo);
-        await delay(AFTER_TAKE_MS);
-      },
-      () => {
-        mToast('接单成功', { icon: MToastType.success });
-        void getData();
-      },
-    );
-  };
-
-  const onReach = (t: TaskModel) =>
-    void run(
-      () => reqTaskReach({ orderNo: t.orderNo, ...heldPosition() }),
-      () => {
-        mToast('操纵成功', { icon: MToastType.success });
-        void getData();
-      },
-    );
-
-  const stepFlow = async (flow: (t: TaskModel, shown: () => boolean) => Promise<boolean>, t: TaskModel) => {
-    if (stepping.current) return;
-    stepping.current = true;
-    try {
-      if ((await flow(t, alive)) && alive()) void getData();
-    } finally {
-      stepping.current = false;
-    }
-  };
+  const steps = useTaskSteps({ taken: () => void getData(), reached: () => void getData(), proved: () => void getData() });
 
   const onTransOrder = (t: TaskModel) =>
     void run(reqTransOrderRestTimes, (count) => {
@@ -148,10 +113,10 @@ export const RiderOrderDetailPage = observer(function RiderOrderDetailPage({ ord
 
   const onStep = (t: TaskModel) => {
     const action = taskStep(t, 'detail').action;
-    if (action === 'reach') onReach(t);
-    else if (action === 'pick') void stepFlow(pickTask, t);
-    else if (action === 'complete') void stepFlow(completeTask, t);
-    else void doTask(t);
+    if (action === 'reach') steps.reach(t);
+    else if (action === 'pick') steps.pick(t);
+    else if (action === 'complete') steps.complete(t);
+    else steps.take(t);
   };
 
   if (data && data.orderStatus === OrderStatus.completed) {
