@@ -34,9 +34,8 @@ import { reqRiderTaskingList, reqRiderTaskList, reqUpdateRiderStatus } from '../
 import { globalStore } from '../../../store/globalStore';
 import { riderStore } from '../../../store/riderStore';
 import { debounce } from '../../../util_kit/debounce';
-import { PopupPosition, showPopup } from '../../../util_kit/popup';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
-import { mLoading, mToast, MToastType, useAlive } from '../../../utils/prompt';
+import { mLoading, mToast, MToastType, PopupPosition, showPopup, useAlive } from '../../../utils/prompt';
 import { MStorage, PrefKeys } from '../../../utils/storage';
 import { delay, getErrMsg } from '../../../utils/util';
 import { MyImage, MyText } from '../../../widget_kit';
