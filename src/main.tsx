@@ -4,7 +4,7 @@ import React from 'react';
 import { MyApp } from './MyApp';
 import { keepSplash } from './platform/splash';
 import { StoreProvider } from './store/StoreProvider';
-import { installDevHandOver } from './store/devHandOver';
+import { installDevHandOver } from './router/devHandOver';
 import { installSharedChunk } from './utils/sharedChunk';
 
 function Root() {
