@@ -28,7 +28,7 @@ async function openCheckout(page: Page, type = 'send'): Promise<void> {
   await openSignedIn(page);
   await expectVisible(page, 'main.tab.home');
   const [start, end] = makeAddresses();
-  // Development way in: the home page's hand-over and push (src/store/devHandOver.web.ts).
+  // Development way in: the home page's hand-over and push (src/router/devHandOver.web.ts).
   await page.evaluate(
     (args) => (window as unknown as { __runlarkDev: { openCheckout: (a: unknown) => void } }).__runlarkDev.openCheckout(args),
     { start, end, type },

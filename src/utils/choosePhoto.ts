@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font16, ui10, ui12, ui50, ui8 } from '../config/size';
 import { AppColors } from '../config/theme';
 import { photoPicker, type PickedPhoto } from '../platform/photoPicker';
-import { PopupPosition, showPopup } from '../util_kit/popup';
-import { mToast } from './prompt';
+import { mToast, PopupPosition, showPopup } from './prompt';
 import { useGuard } from './prompt/loading';
 
 export enum PhotoFrom {

@@ -5,7 +5,7 @@ import { canOpenExternal, openExternal } from '../platform/externalOpen';
 import { locationPermission, type LocationPermissionStatus } from '../platform/locationChannel';
 import { reqReportLocation } from '../service/rider';
 import { showActionSheet } from '../widgets/ActionSheet';
-import { platformChannel, pointDistance, wrapLng } from './platform';
+import { platformChannel, pointDistance, wrapLng } from '../platform/locationChannel/stream';
 import { positionStore } from './positionStore';
 import { MessageError } from './util';
 

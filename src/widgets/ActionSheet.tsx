@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font16, ui12, ui60, ui8 } from '../config/size';
-import { PopupPosition, showPopup } from '../util_kit/popup';
+import { PopupPosition, showPopup } from '../utils/prompt';
 
 export interface ActionSheetAction {
   text: string;

@@ -52,8 +52,6 @@ export interface MapViewProps {
   padding?: Spacing;
   markers?: MapMarker[];
   polylines?: MapPolyline[];
-  /** Accepted and not read: a single point always shows at zoom 15. */
-  zoom?: number;
   latitude?: number | null;
   longitude?: number | null;
   showUserLocation?: boolean;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { font12, font18, font24, ui8, ui12, ui16, ui44, ui103 } from '../config/size';
 import { AppColors } from '../config/theme';
 import type { OrderDetailModel } from '../models/order';
-import { PopupPosition, showPopup } from '../util_kit/popup';
+import { PopupPosition, showPopup } from '../utils/prompt';
 import { MyButton } from '../widget_kit/MyButton';
 import { MyImage } from '../widget_kit/MyImage';
 import { MyText } from '../widget_kit/MyText';

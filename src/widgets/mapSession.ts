@@ -4,8 +4,8 @@ import { CAMERA_ANIMATION_MS, type CameraPosition, type LatLng, type MapControll
 import { reqSearchLocation } from '../service/location';
 import { debounce, type Debounced } from '../util_kit/debounce';
 import { getMidPoint, getZoom } from '../utils/location';
+import { wrapLng } from '../platform/locationChannel/stream';
 import { latestOnly } from '../utils/latestOnly';
-import { wrapLng } from '../utils/platform';
 
 // Where the map view looks, and when it moves its camera.
 

@@ -80,7 +80,6 @@ export function CheckPoiPage({ type, location, category, resultId }: CheckPoiPag
             height={mapHeight}
             latitude={location.latitude}
             longitude={location.longitude}
-            zoom={15}
             onCameraMoveEnd={(c) => cameraIdle(c.target)}
           />
         ) : null}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { font15, ui12, ui16, ui180, ui40, ui42 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { PopupPosition, showPopup } from '../../util_kit/popup';
+import { PopupPosition, showPopup } from '../../utils/prompt';
 import { MyButton } from '../../widget_kit';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { MONTH_LIST, type MonthChoice } from './statement';

@@ -78,7 +78,6 @@ const CheckoutMap = observer(function CheckoutMap({ start, end }: { start: Addre
       height={ui260}
       markers={markers}
       polylines={polylines}
-      zoom={15}
       latitude={here?.latitude}
       longitude={here?.longitude}
       onPermissionGranted={() => void afterPermission().catch(() => undefined)}

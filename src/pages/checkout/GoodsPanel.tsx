@@ -23,8 +23,7 @@ import {
   uiH580,
 } from '../../config/size';
 import { AppColors, PageColors } from '../../config/theme';
-import { PopupPosition, showPopup } from '../../util_kit/popup';
-import { mToast } from '../../utils/prompt';
+import { mToast, PopupPosition, showPopup } from '../../utils/prompt';
 import { MyImage, MyText, registerAssets } from '../../widget_kit';
 import { MAX_WEIGHT, weightText } from './checkoutForm';
 import type { CheckoutStore } from './checkoutStore';

@@ -152,7 +152,6 @@ export const IndexPage = observer(function IndexPage() {
         <MapView
           width={screenWidth()}
           height={ui200}
-          zoom={15}
           latitude={city ? coordinate(city.lat) : null}
           longitude={city ? coordinate(city.lng) : null}
           showUserLocation

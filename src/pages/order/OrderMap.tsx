@@ -20,7 +20,6 @@ export function OrderMap({ height, markers, route }: OrderMapProps) {
       padding={{ bottom: 12 }}
       markers={pins}
       polylines={lines}
-      zoom={15}
       showUserLocation={false}
       requestPermission={false}
       showCenterMarker={false}

@@ -4,7 +4,7 @@ import type { OrderDetailModel } from '../../models/order';
 import { parseServerTime } from '../../models/reader';
 import type { RouteParams } from '../../router/pageTypes';
 import { maskPhone } from '../../utils/maskPhone';
-import { wrapLng } from '../../utils/platform';
+import { wrapLng } from '../../platform/locationChannel/stream';
 
 /** The pay window of an order, counted from its creation. */
 export const PAY_WINDOW_MS = 900_000;

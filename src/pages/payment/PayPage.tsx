@@ -10,9 +10,8 @@ import { isWeChatInstalled, onWeChatResponse, pay as weChatPay } from '../../pla
 import { usePageNav } from '../../router/pageNav';
 import { reqPayment } from '../../service/order';
 import { globalStore } from '../../store/globalStore';
-import { showPopup } from '../../util_kit/popup';
 import { useBackRefusal } from '../../utils/backRefusal';
-import { mToast, useAction, useAlive } from '../../utils/prompt';
+import { mToast, showPopup, useAction, useAlive } from '../../utils/prompt';
 import { getErrMsg, MessageError } from '../../utils/util';
 import { MyCountDown, MyImage, MyText, registerAssets } from '../../widget_kit';
 import { SubmitBar } from '../../widgets/ActionBar';

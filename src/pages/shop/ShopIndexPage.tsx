@@ -31,8 +31,7 @@ import {
 } from '../../config/size';
 import { AppColors, PageColors } from '../../config/theme';
 import { pushNamed } from '../../router/navigation';
-import { mToast } from '../../utils/prompt';
-import { PopupPosition, showPopup, type ClosePopup } from '../../util_kit/popup';
+import { type ClosePopup, mToast, PopupPosition, showPopup } from '../../utils/prompt';
 import { MyButton, MyImage, MyText, registerAssets } from '../../widget_kit';
 import { OVERLAY_BAR_HEIGHT, OverlayAppBar } from '../../widgets/OverlayAppBar';
 import { GoodsCard, GoodsCardType } from './GoodsCard';

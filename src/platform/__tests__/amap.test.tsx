@@ -60,7 +60,7 @@ const { pushNamed } = require('../../router/navigation') as { pushNamed: jest.Mo
 const { agreeMapPrivacy } = require('../amap') as typeof import('../amap');
 const channel = require('../locationChannel') as typeof import('../locationChannel');
 const mapView = require('../mapView') as typeof import('../mapView');
-const { PlatformChannel } = require('../../utils/platform') as typeof import('../../utils/platform');
+const { PlatformChannel } = require('../locationChannel/stream') as typeof import('../locationChannel/stream');
 
 const setPermission = (granted: boolean) =>
   ExpoLocation.getForegroundPermissionsAsync.mockResolvedValue({ granted, status: granted ? 'granted' : 'denied' });

@@ -5,11 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '..';
 import { globalStore } from '../../store/globalStore';
-import { showPopup } from '../../util_kit/popup';
 import { useBackRefusal } from '../../utils/backRefusal';
 import { PromptHost } from '../../utils/prompt/PromptHost';
 import { promptHost } from '../../utils/prompt/host';
-import { mAlert } from '../../utils/prompt';
+import { mAlert, showPopup } from '../../utils/prompt';
 import {
   canPop,
   closePage,

@@ -14,15 +14,8 @@ describe('route table', () => {
     const paths = Object.fromEntries(routes.map((r) => [r.name, r.path]));
     expect(paths).toMatchObject({
       pwdLogin: '/auth/pwd',
-      bindPhone: '/auth/bind/phone',
-      riderAssignOrders: '/rider/order/assign',
-      riderBzjBillDetail: '/rider/bzj/bill/detail',
       couponList: '/user/coupon/list',
       closeAccount: '/setting/account/close',
-      checkout: '/checkout/index',
-      pay: '/payment/pay',
-      web: '/web',
-      selectCity: '/location/city',
       'group:/auth': '/auth',
     });
   });

@@ -18,8 +18,8 @@ jest.mock('../../platform/photoPicker', () => ({
     return mockPicker;
   },
 }));
-jest.mock('../prompt', () => ({ mToast: (t: string) => mockToast(t) }));
-jest.mock('../../util_kit/popup', () => ({
+jest.mock('../prompt', () => ({
+  mToast: (t: string) => mockToast(t),
   PopupPosition: { bottom: 'bottom', center: 'center', top: 'top' },
   showPopup: (child: (close: (v?: unknown) => void) => ReactNode, opts: unknown) =>
     new Promise((resolve) => {

@@ -21,7 +21,7 @@ jest.mock('../../platform/externalOpen', () => ({
 jest.mock('../../widgets/ActionSheet', () => ({ showActionSheet: (rows: unknown) => mockSheet(rows) }));
 jest.mock('../../service/rider', () => ({ reqReportLocation: (a: number, b: number) => mockReport(a, b) }));
 jest.mock('../../platform/locationChannel', () => ({ locationPermission: mockPermission }));
-jest.mock('../platform', () => ({ ...jest.requireActual('../platform'), platformChannel: mockChannel }));
+jest.mock('../../platform/locationChannel/stream', () => ({ ...jest.requireActual('../../platform/locationChannel/stream'), platformChannel: mockChannel }));
 
 type LocationModule = typeof import('../location') & Pick<typeof import('../positionStore'), 'setPositionStore'>;
 const load = (): LocationModule => {

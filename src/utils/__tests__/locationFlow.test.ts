@@ -2,7 +2,7 @@
 // channel, the store, and the city request on a real local server.
 import { startApiServer, pointClientAt, type ApiServer } from '../../test_support/apiServer';
 import { GlobalStore, globalStore } from '../../store/globalStore';
-import { platformChannel } from '../platform';
+import { platformChannel } from '../../platform/locationChannel/stream';
 
 jest.mock('../../platform/locationChannel', () => jest.requireActual('../../platform/locationChannel/index.web'));
 

@@ -34,9 +34,8 @@ import { reqRiderTaskingList, reqRiderTaskList, reqUpdateRiderStatus } from '../
 import { globalStore } from '../../../store/globalStore';
 import { riderStore } from '../../../store/riderStore';
 import { debounce } from '../../../util_kit/debounce';
-import { PopupPosition, showPopup } from '../../../util_kit/popup';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
-import { mToast, MToastType, useAlive } from '../../../utils/prompt';
+import { mToast, MToastType, PopupPosition, showPopup, useAlive } from '../../../utils/prompt';
 import { usePullHold, useRead } from '../../../utils/read';
 import { MStorage, PrefKeys } from '../../../utils/storage';
 import { getErrMsg } from '../../../utils/util';

@@ -168,7 +168,6 @@ const MapArea = observer(function MapArea({ markers }: { markers: DetailMarker[]
       height={ui440}
       markers={markers}
       polylines={[]}
-      zoom={15}
       showUserLocation
       userLocation={globalStore.userLocation}
       requestPermission={false}

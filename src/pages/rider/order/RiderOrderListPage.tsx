@@ -5,9 +5,8 @@ import { font14, font16, ui125, ui158, ui16, ui200, ui44 } from '../../../config
 import { AppColors } from '../../../config/theme';
 import { pushNamed } from '../../../router/navigation';
 import { reqRiderOrderList } from '../../../service/rider';
-import { PopupPosition, showPopup } from '../../../util_kit/popup';
 import { usePagedList } from '../../../utils/pagedList';
-import { useAlive } from '../../../utils/prompt';
+import { PopupPosition, showPopup, useAlive } from '../../../utils/prompt';
 import { MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { TabRow } from '../../../widgets/TabRow';

@@ -5,7 +5,7 @@ import { font10, font14, ui12, ui16, ui20, ui44 } from '../../../config/size';
 import { AppColors, PageColors } from '../../../config/theme';
 import { DirectNames } from '../../../router/directNames';
 import { pushPage } from '../../../router/navigation';
-import { PopupPosition, showPopup } from '../../../util_kit/popup';
+import { PopupPosition, showPopup } from '../../../utils/prompt';
 import { MyButton, MyText } from '../../../widget_kit';
 
 /** How many transfers are left today, and the way on while one is; true means go on. */

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { font20, ui20, ui200, ui32, ui50 } from '../../../config/size';
 import { CodeType } from '../../../constants/order';
 import { reqRiderCheckCode } from '../../../service/rider';
-import { PopupPosition, showPopup, type ClosePopup } from '../../../util_kit/popup';
-import { mToast, MToastType, useAction } from '../../../utils/prompt';
+import { type ClosePopup, mToast, MToastType, PopupPosition, showPopup, useAction } from '../../../utils/prompt';
 import { CODE_LENGTH, CodeField } from '../../../widgets/CodeField';
 
 export const WRONG_CODE_TEXT = '验证码错误';

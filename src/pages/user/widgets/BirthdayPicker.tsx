@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font16, font18, ui210, ui36, ui44 } from '../../../config/size';
 import { AppColors, PageColors } from '../../../config/theme';
-import { PopupPosition, showPopup } from '../../../util_kit/popup';
+import { PopupPosition, showPopup } from '../../../utils/prompt';
 import { WheelPicker } from '../../../widgets/WheelPicker';
 import { MyText } from '../../../widget_kit';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { showActionSheet } from '../../../widgets/ActionSheet';
-import { PopupPosition, showPopup } from '../../../util_kit/popup';
+import { PopupPosition, showPopup } from '../popup';
 import { mAlert } from '../alert';
 import { promptHost } from '../host';
 import { mLoading, useAction } from '../loading';

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { promptHost } from '../utils/prompt/host';
+import { promptHost } from './host';
 
 export enum PopupPosition {
   top = 'top',

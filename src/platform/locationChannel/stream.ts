@@ -1,12 +1,12 @@
-import type { MyLocation } from '../models/location';
+import type { MyLocation } from '../../models/location';
 import {
   mapEventChannel,
   mapMethodChannel,
   type MapEventChannel,
   type MapMethodChannel,
-} from '../platform/locationChannel';
-import { positionStore } from './positionStore';
-import { MessageError } from './util';
+} from './index';
+import { positionStore } from '../../utils/positionStore';
+import { MessageError } from '../../utils/util';
 
 // The app side of the native location service: one-off fixes, the position stream and in-app
 // navigation over the channels "app/map" (methods) and "app/map_event" (texts).

@@ -1,4 +1,4 @@
-import type { MapEventChannel, MapMethodChannel } from '../../platform/locationChannel';
+import type { MapEventChannel, MapMethodChannel } from '../locationChannel';
 import type { MyLocation } from '../../models/location';
 import {
   BUSY_TEXT,
@@ -7,7 +7,7 @@ import {
   PlatformChannel,
   fixToLocation,
   parseMapEvent,
-} from '../platform';
+} from '../locationChannel/stream';
 
 jest.mock('../../store/globalStore', () => ({ globalStore: { userLocation: null } }));
 

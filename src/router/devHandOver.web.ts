@@ -1,7 +1,7 @@
 import { addressModelFromJson } from '../models/address';
 import { devSwitches } from '../platform/devSwitches';
-import { pushNamed } from '../router/navigation';
-import { setCheckoutAddress } from './bridgeStore';
+import { setCheckoutAddress } from '../store/bridgeStore';
+import { pushNamed } from './navigation';
 
 // DEVELOPMENT way into the checkout for the browser tests and the bench, as the home page's
 // order button goes there: window.__runlarkDev.openCheckout({ start, end, type }) hands over
