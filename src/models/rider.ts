@@ -1,4 +1,5 @@
-import { items, Rec, strMapItem } from './reader';
+import { MessageError } from '../utils/util';
+import { dataOf, isJsonObject, items, Rec, strMapItem } from './reader';
 
 /** One right of the rider's level. */
 export interface RiderRightModel {
@@ -304,4 +305,53 @@ export function bzjModelFromJson(json: unknown, path = 'data'): BzjModel {
 
 export function bzjModelToJson(m: BzjModel): Record<string, unknown> {
   return { amount: m.amount, recharge_agreement: m.rechargeAgreement, recharge_amount: [...m.rechargeAmount] };
+}
+
+/** What the payment page needs of a deposit top-up order. */
+export interface BzjTopUpOrder {
+  orderNo: string;
+  /** The amount to pay, as the server wrote it. */
+  price: string;
+}
+
+const shownAmount = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/**
+ * The whole top-up answer: data.order_no and data.pay_amount, or order_amount without a pay
+ * amount. Without an order number or an amount there is nothing to pay, so it fails.
+ */
+export function bzjTopUpOrderFromJson(body: unknown): BzjTopUpOrder {
+  const data = dataOf(body);
+  const d = isJsonObject(data) ? data : {};
+  const orderNo = typeof d.order_no === 'string' ? d.order_no.trim() : '';
+  const price = shownAmount(d.pay_amount) || shownAmount(d.order_amount);
+  if (orderNo === '' || price === '') throw new MessageError('充值订单创建失败，请稍后重试');
+  return { orderNo, price };
+}
+
+/** The keys the server reads off the two sides of an identity card. */
+export const CARD_KEYS = [
+  'name',
+  'nation',
+  'address',
+  'id_card',
+  'issuing_authority',
+  'birth',
+  'issuing_date',
+  'expiry_date',
+  'sex',
+] as const;
+
+export type CardKey = (typeof CARD_KEYS)[number];
+
+/** One side's reading: every key as text, "" when the server left it out. */
+export type CardReading = Record<CardKey, string>;
+
+/** One side's reading from the answer's data; a value that is not text fails it (no half-read card is kept). */
+export function cardReadingFromJson(data: unknown): CardReading {
+  const r = new Rec(data, 'data');
+  const out = {} as CardReading;
+  for (const k of CARD_KEYS) out[k] = r.optStr(k);
+  return out;
 }

@@ -31,8 +31,8 @@ export function useOrderDetail(orderNo: string) {
       const res = await getOrderStatus(orderNo);
       if (!alive() || seq < pollSeen.current) return;
       pollSeen.current = seq;
-      if (res.order_status !== dataRef.current?.orderStatus) void reloadRef.current();
-      const pos = parseRiderPos(res.rider_pos);
+      if (res.orderStatus !== dataRef.current?.orderStatus) void reloadRef.current();
+      const pos = parseRiderPos(res.riderPos);
       if (pos) setRiderPos(pos);
     } catch {
       // The next tick tries again.

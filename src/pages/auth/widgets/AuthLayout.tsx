@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font12, font13, font14, font18, font28, ui12, ui14, ui158, ui16, ui168, ui20, ui24, ui32, ui40, ui44, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
-import { dataMap } from '../../../models/reader';
 import { isWeChatInstalled, onWeChatResponse, type WeChatResponse } from '../../../platform/wechat';
 import { pushNamed } from '../../../router/navigation';
 import { usePageNav } from '../../../router/pageNav';
@@ -94,15 +93,12 @@ export function AuthLayout({ leading, children, showWechat = false, testID }: Au
     await run(
       () => reqThirdAuth(code),
       async (res) => {
-        const data = dataMap(res);
-        const token = data.access_token;
-        if (typeof token === 'string' && token !== '') {
-          await signedIn(token);
+        if (res.accessToken !== '') {
+          await signedIn(res.accessToken);
           return;
         }
         // Not known yet: the user binds a phone first; this page stays under it.
-        const authId = data.auth_id;
-        pushNamed('bindPhone', { id: authId == null ? '' : String(authId) });
+        pushNamed('bindPhone', { id: res.authId });
       },
       { message: '正在登录...' },
     );
