@@ -13,7 +13,7 @@ import {
   type OrderDetailModel,
   type PreOrderAmountModel,
 } from '../models/order';
-import { bodyMap, dataMap, dataOf, Rec, seg, type Json } from '../models/reader';
+import { dataMap, dataOf, Rec, seg } from '../models/reader';
 import { httpGet, httpPost } from '../utils/request';
 
 // Order list and detail

@@ -2,6 +2,7 @@
 import { alipayOrderStringFromJson, paymentStartFromJson, weChatPayArgsFromJson } from '../app/payment';
 import { serverMessageFromJson } from '../app/serverMessage';
 import { walletConfigFromJson } from '../app/wallet';
+import { imProfilesFromJson } from '../user';
 
 describe('reading the payment parameters', () => {
   const wx = (over: Record<string, unknown> = {}) => ({
@@ -106,5 +107,17 @@ describe('the message of a finished action', () => {
 
   it('refuses an answer that is no object', () => {
     expect(() => serverMessageFromJson('ok')).toThrow(/body/);
+  });
+});
+
+describe('messaging profiles', () => {
+  // Profiles are only shown: what does not read leaves a gap, never a failed lookup.
+  it.each([
+    ['a full entry', { data: { U1: { id: 'U1', avatar: 'a', nickname: 'n' } } }, { U1: { id: 'U1', avatar: 'a', nickname: 'n' } }],
+    ['missing and odd texts', { data: { U1: { nickname: 5 } } }, { U1: { id: '', avatar: '', nickname: '' } }],
+    ['an entry that is no map', { data: { U1: 'x', U2: {} } }, { U2: { id: '', avatar: '', nickname: '' } }],
+    ['data that is no map', { data: null }, {}],
+  ])('%s', (_name, body, want) => {
+    expect(imProfilesFromJson(body)).toEqual(want);
   });
 });

@@ -375,7 +375,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/api/v1/easemob/user/get',
     body: { ids: ['u1', 'u2'] },
-    result: (r) => expect(r).toEqual(ok({ u1: { avatar: 'a', nickname: 'n' } })),
+    result: (r) => expect(r).toEqual({ u1: { id: '', avatar: 'a', nickname: 'n' } }),
   },
   // saved addresses
   {
