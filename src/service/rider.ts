@@ -1,7 +1,7 @@
 import type { BaseListParams, ResListModel } from '../models/app/list';
 import { writePaging } from '../models/app/list';
 import { serverMessageFromJson, type ServerMessage } from '../models/app/serverMessage';
-import { bodyMap, dataMap, dataOf, Rec, RecordError, seg, type Json } from '../models/reader';
+import { bodyMap, dataMap, dataOf, Rec, RecordError, seg } from '../models/reader';
 import {
   bzjModelFromJson,
   bzjTopUpOrderFromJson,
@@ -10,6 +10,10 @@ import {
   type BzjTopUpOrder,
   riderBillModelFromJson,
   riderUserInfoModelFromJson,
+  shareInfoModelFromJson,
+  shareReportModelFromJson,
+  type ShareInfoModel,
+  type ShareReportModel,
   taskListResFromJson,
   taskModelFromJson,
   type BzjModel,
@@ -235,12 +239,12 @@ export async function reqApplyRider(): Promise<void> {
   bodyMap((await request().post('/api/v1/rider_applies')).data);
 }
 
-export async function reqRiderShareData(): Promise<Json> {
-  return dataMap(await httpGet('/api/v1/share_info'));
+export async function reqRiderShareData(): Promise<ShareInfoModel> {
+  return shareInfoModelFromJson(dataMap(await httpGet('/api/v1/share_info')));
 }
 
 /** "rider" asks for the rider's report; anything else the customer's. */
-export async function reqRiderShareReport(type: string): Promise<Json> {
-  return dataMap(await httpGet(type === 'rider' ? '/api/v1/rider_activity' : '/api/v1/user_activity'));
+export async function reqRiderShareReport(type: string): Promise<ShareReportModel> {
+  return shareReportModelFromJson(dataMap(await httpGet(type === 'rider' ? '/api/v1/rider_activity' : '/api/v1/user_activity')));
 }
 

@@ -1039,7 +1039,7 @@ const rows: Row[] = [
     answer: ok({ share_qrcode: 'q.png', share_url: 'u', title: 't' }),
     method: 'GET',
     path: '/api/v1/share_info',
-    result: (r) => expect(r.share_qrcode).toBe('q.png'),
+    result: (r) => expect(r).toEqual({ qrcode: 'q.png', url: 'u', title: 't', desc: null, image: '' }),
   },
   { name: 'reqRiderShareReport("rider")', call: () => rider.reqRiderShareReport('rider'), answer: ok({}), method: 'GET', path: '/api/v1/rider_activity' },
   { name: 'reqRiderShareReport("user")', call: () => rider.reqRiderShareReport('user'), answer: ok({}), method: 'GET', path: '/api/v1/user_activity' },
