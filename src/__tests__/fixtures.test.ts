@@ -12,7 +12,7 @@ import * as rider from '../service/rider';
 import * as shop from '../service/shop';
 import * as user from '../service/user';
 import { emptyAddress } from '../models/address';
-import { checkTopUpOrder, readAlipayOrderString, readWalletConfig, readWeChatPayArgs } from '../pages/payment/payFlow';
+import { checkTopUpOrder } from '../pages/payment/payFlow';
 import { fakeHost, pointClientAt } from '../test_support/apiServer';
 
 // The native compression is not at hand under jest; the upload form is what matters here.
@@ -54,7 +54,7 @@ const calls: [string, () => Promise<unknown>][] = [
   ['GET /api/v1/categories', async () => [await app.getCategoryList(4), await app.getCategoryList(30, { type: 3 })]],
   ['GET /api/v1/appoint_time', () => app.getPickTimes({ type: 1 })],
   ['GET /api/v1/config', () => app.getCancelOrderReasons()],
-  ['GET /api/v1/user_account', async () => readWalletConfig(await app.reqWalletConfig())],
+  ['GET /api/v1/user_account', () => app.reqWalletConfig()],
   ['GET /api/v1/suggestion', () => app.reqFeedbackOptions()],
   ['POST /api/v1/suggestion', () => app.reqSubmitFeedback({ categoryId: '1', phone: '13800138000', content: '很好用', contact: '' })],
   ['POST /api/v1/images', () => app.reqUpload('/DCIM/IMG_0001.JPG')],
@@ -94,8 +94,8 @@ const calls: [string, () => Promise<unknown>][] = [
     'POST /api/v1/pay',
     async () => [
       await order.reqPayment({ orderNo: 'RL202405010002', payMethod: '4' }),
-      readWeChatPayArgs(await order.reqPayment({ orderNo: (await order.reqCreateOrder(ORDER_PARAMS)).orderNo, payMethod: '2' })),
-      readAlipayOrderString(await order.reqPayment({ orderNo: (await order.reqCreateOrder(ORDER_PARAMS)).orderNo, payMethod: '1' })),
+      await order.reqPayment({ orderNo: (await order.reqCreateOrder(ORDER_PARAMS)).orderNo, payMethod: '2' }),
+      await order.reqPayment({ orderNo: (await order.reqCreateOrder(ORDER_PARAMS)).orderNo, payMethod: '1' }),
     ],
   ],
   ['POST /api/v1/recharge_order', async () => checkTopUpOrder(await order.reqCreateWalletOrder(100))],

@@ -271,3 +271,27 @@ export function walletOrderResFromJson(json: unknown, path = 'data'): CreateOrde
   return { orderNo: r.str('order_no'), payAmount: r.text('order_amount') };
 }
 
+
+/** The rider's position as the status poll sends it: longitude and latitude texts. */
+export interface RiderPosTexts {
+  lng: string;
+  lat: string;
+}
+
+/** The status poll's answer. */
+export interface OrderStatusModel {
+  orderStatus: number;
+  /** Null unless "rider_pos" is a list of two texts. */
+  riderPos: RiderPosTexts | null;
+}
+
+/** From the answer's data: "order_status" (integer, required) and "rider_pos" (may be absent or empty). */
+export function orderStatusModelFromJson(json: unknown, path = 'data'): OrderStatusModel {
+  const r = new Rec(json, path);
+  const pos = r.raw('rider_pos');
+  const riderPos =
+    Array.isArray(pos) && pos.length === 2 && typeof pos[0] === 'string' && typeof pos[1] === 'string'
+      ? { lng: pos[0], lat: pos[1] }
+      : null;
+  return { orderStatus: r.int('order_status'), riderPos };
+}

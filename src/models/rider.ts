@@ -1,4 +1,5 @@
-import { items, Rec, strMapItem } from './reader';
+import { MessageError } from '../utils/util';
+import { dataOf, isJsonObject, items, Rec, strMapItem } from './reader';
 
 /** One right of the rider's level. */
 export interface RiderRightModel {
@@ -304,4 +305,138 @@ export function bzjModelFromJson(json: unknown, path = 'data'): BzjModel {
 
 export function bzjModelToJson(m: BzjModel): Record<string, unknown> {
   return { amount: m.amount, recharge_agreement: m.rechargeAgreement, recharge_amount: [...m.rechargeAmount] };
+}
+
+/** What the payment page needs of a deposit top-up order. */
+export interface BzjTopUpOrder {
+  orderNo: string;
+  /** The amount to pay, as the server wrote it. */
+  price: string;
+}
+
+const shownAmount = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/**
+ * The whole top-up answer: data.order_no and data.pay_amount, or order_amount without a pay
+ * amount. Without an order number or an amount there is nothing to pay, so it fails.
+ */
+export function bzjTopUpOrderFromJson(body: unknown): BzjTopUpOrder {
+  const data = dataOf(body);
+  const d = isJsonObject(data) ? data : {};
+  const orderNo = typeof d.order_no === 'string' ? d.order_no.trim() : '';
+  const price = shownAmount(d.pay_amount) || shownAmount(d.order_amount);
+  if (orderNo === '' || price === '') throw new MessageError('充值订单创建失败，请稍后重试');
+  return { orderNo, price };
+}
+
+/** The keys the server reads off the two sides of an identity card. */
+export const CARD_KEYS = [
+  'name',
+  'nation',
+  'address',
+  'id_card',
+  'issuing_authority',
+  'birth',
+  'issuing_date',
+  'expiry_date',
+  'sex',
+] as const;
+
+export type CardKey = (typeof CARD_KEYS)[number];
+
+/** One side's reading: every key as text, "" when the server left it out. */
+export type CardReading = Record<CardKey, string>;
+
+/** One side's reading from the answer's data; a value that is not text fails it (no half-read card is kept). */
+export function cardReadingFromJson(data: unknown): CardReading {
+  const r = new Rec(data, 'data');
+  const out = {} as CardReading;
+  for (const k of CARD_KEYS) out[k] = r.optStr(k);
+  return out;
+}
+
+// The invitation page and its report are only shown: what does not read shows as empty.
+
+const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const entryOf = (v: unknown): Record<string, unknown> => (isJsonObject(v) ? v : {});
+const listAt = (json: Record<string, unknown>, key: string): unknown[] => {
+  const v = json[key];
+  return Array.isArray(v) ? v : [];
+};
+
+/** The rider's invitation. */
+export interface ShareInfoModel {
+  /** The QR picture's address: "share_qrcode", else the thumbnail's; "" when neither is a text. */
+  qrcode: string;
+  /** The page's address and title; null when not a text (nothing can be shared then). */
+  url: string | null;
+  title: string | null;
+  desc: string | null;
+  /** The thumbnail's address; "" when none. */
+  image: string;
+}
+
+/** From the answer's data, which must be an object. */
+export function shareInfoModelFromJson(json: unknown, path = 'data'): ShareInfoModel {
+  const d = new Rec(json, path).json;
+  const image = textOrNull(d.image);
+  return {
+    qrcode: textOrNull(d.share_qrcode) ?? image ?? '',
+    url: textOrNull(d.share_url),
+    title: textOrNull(d.title),
+    desc: textOrNull(d.desc),
+    image: image ?? '',
+  };
+}
+
+/** One reward level of the rider report. */
+export interface ShareLevelModel {
+  title: string;
+  myMaxReward: string;
+  friendReward: string;
+  desc: string;
+}
+
+/** One invited friend. */
+export interface ShareFriendModel {
+  phone: string;
+  statusText: string;
+  remark: string;
+  /** Status 1: the reward was earned. */
+  earned: boolean;
+}
+
+/** An invitation report, the rider's or the customer's; the other's lists stay empty. */
+export interface ShareReportModel {
+  friends: ShareFriendModel[];
+  /** The invited count and the money earned; "0" when not a number. */
+  inviteNum: string;
+  totalAmount: string;
+  time: string;
+  levels: ShareLevelModel[];
+  registerMessages: string[];
+  orderMessages: string[];
+}
+
+/** From the answer's data, which must be an object. */
+export function shareReportModelFromJson(json: unknown, path = 'data'): ShareReportModel {
+  const d = new Rec(json, path).json;
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '0');
+  return {
+    friends: listAt(d, 'details').map((raw) => {
+      const e = entryOf(raw);
+      return { phone: shown(e.phone), statusText: shown(e.status_text), remark: shown(e.remark), earned: e.status === 1 };
+    }),
+    inviteNum: num(d.invite_num),
+    totalAmount: num(d.total_amount),
+    time: shown(d.time),
+    levels: listAt(d, 'activity_levels').map((raw) => {
+      const l = entryOf(raw);
+      return { title: shown(l.title), myMaxReward: shown(l.my_max_reward), friendReward: shown(l.friend_reward), desc: shown(l.desc) };
+    }),
+    registerMessages: listAt(d, 'register_activity_messages').map(shown),
+    orderMessages: listAt(d, 'order_activity_messages').map(shown),
+  };
 }

@@ -1,4 +1,4 @@
-import { Rec } from './reader';
+import { isJsonObject, Rec } from './reader';
 
 /** The customer profile. Every key is optional. */
 export interface UserInfo {
@@ -109,4 +109,28 @@ export function billItemModelToJson(m: BillItemModel): Record<string, unknown> {
     no: m.no,
     created_at: m.createdAt,
   };
+}
+
+/** A messaging partner's profile; each text "" when missing or not a text. */
+export interface ImProfile {
+  id: string;
+  avatar: string;
+  nickname: string;
+}
+
+export const emptyImProfile = (): ImProfile => ({ id: '', avatar: '', nickname: '' });
+
+/**
+ * The profile lookup's data: each asked id (upper case) to its profile. Profiles are only shown,
+ * so a data that is no map reads as no profiles and an entry that is no map as none for its id.
+ */
+export function imProfilesFromJson(body: unknown): Record<string, ImProfile> {
+  const data = isJsonObject(body) ? body.data : undefined;
+  const out: Record<string, ImProfile> = {};
+  if (!isJsonObject(data)) return out;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  for (const [id, entry] of Object.entries(data)) {
+    if (isJsonObject(entry)) out[id] = { id: text(entry.id), avatar: text(entry.avatar), nickname: text(entry.nickname) };
+  }
+  return out;
 }

@@ -3,9 +3,11 @@ import { create as createHttpClient } from 'axios';
 import { appCommonModelFromJson, type AppCommonModel } from '../models/app/appCommon';
 import { appUpgradeModelFromJson, noUpgrade, type AppUpgradeModel } from '../models/app/appUpgrade';
 import { deliveryTimeModelFromJson, type DeliveryTimeModel } from '../models/app/deliveryTime';
+import { feedbackOptionsFromJson, type FeedbackOption } from '../models/app/feedback';
 import type { OptionModel } from '../models/app/option';
 import { uploadedImageFromJson, type UploadedImage } from '../models/app/upload';
-import { bodyMap, dataMap, dataOf, isJsonObject, Rec, RecordError, type Json } from '../models/reader';
+import { walletConfigFromJson, type WalletConfig } from '../models/app/wallet';
+import { dataMap, dataOf, isJsonObject, Rec, RecordError } from '../models/reader';
 import { requestSavePermission, savePictureToGallery } from '../platform/gallery';
 import { compressImage, uploadFilePart } from '../platform/imageCompress';
 import { localFiles } from '../platform/localFile';
@@ -55,14 +57,14 @@ export async function getCancelOrderReasons(): Promise<OptionModel[]> {
   });
 }
 
-/** The whole answer; data.recharge_amount and data.recharge_agreement are read by the top-up page. */
-export async function reqWalletConfig(): Promise<Json> {
-  return bodyMap(await httpGet('/api/v1/user_account'));
+/** The top-up page's preset amounts and agreement. */
+export async function reqWalletConfig(): Promise<WalletConfig> {
+  return walletConfigFromJson(await httpGet('/api/v1/user_account'));
 }
 
-/** The answer's data; its "options" are the feedback choices. */
-export async function reqFeedbackOptions(): Promise<Json> {
-  return dataMap(await httpGet('/api/v1/suggestion'));
+/** The feedback choices; the answer must carry a data object. */
+export async function reqFeedbackOptions(): Promise<FeedbackOption[]> {
+  return feedbackOptionsFromJson(dataMap(await httpGet('/api/v1/suggestion')));
 }
 
 export interface SubmitFeedbackParams {
@@ -82,9 +84,9 @@ export async function reqSubmitFeedback(params: SubmitFeedbackParams): Promise<t
   return true;
 }
 
-/** The whole answer; data.token is the messaging sign-in token. */
-export async function reqHuanxinToken(): Promise<Json> {
-  return bodyMap(await httpGet('/api/v1/easemob/token'));
+/** The messaging sign-in token (data.token, required). */
+export async function reqHuanxinToken(): Promise<string> {
+  return new Rec(await httpGet('/api/v1/easemob/token'), 'body').obj('data', (d) => d.str('token'));
 }
 
 /** Checks an SMS code against its key. */

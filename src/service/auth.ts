@@ -1,5 +1,12 @@
-import { loginResModelFromJson, type LoginResModel } from '../models/app/login';
-import { bodyMap, dataOf, Rec, type Json } from '../models/reader';
+import {
+  bindPhoneResFromJson,
+  loginResModelFromJson,
+  thirdAuthResFromJson,
+  type BindPhoneRes,
+  type LoginResModel,
+  type ThirdAuthRes,
+} from '../models/app/login';
+import { dataOf, Rec } from '../models/reader';
 import { httpPost } from '../utils/request';
 
 export interface ReqSmsParams {
@@ -83,14 +90,16 @@ export async function reqResetPwd(params: ResetPwdParams): Promise<true> {
   return true;
 }
 
-/** WeChat sign-in; the whole answer (data.access_token, else data.auth_id for the phone binding). */
-export async function reqThirdAuth(code: string): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/socials/wechat/authorizations', { code }));
+/** WeChat sign-in: a token, else the auth id for the phone binding. */
+export async function reqThirdAuth(code: string): Promise<ThirdAuthRes> {
+  return thirdAuthResFromJson(await httpPost('/api/v1/socials/wechat/authorizations', { code }));
 }
 
-/** Binds a phone to a WeChat account; "auth_id" goes as a number. The whole answer. */
-export async function reqBindPhone({ authId, code, key }: { authId: number; code: string; key: string }): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/bind_phone', { auth_id: authId, verification_key: key, verification_code: code }));
+/** Binds a phone to a WeChat account; "auth_id" goes as a number. */
+export async function reqBindPhone({ authId, code, key }: { authId: number; code: string; key: string }): Promise<BindPhoneRes> {
+  return bindPhoneResFromJson(
+    await httpPost('/api/v1/bind_phone', { auth_id: authId, verification_key: key, verification_code: code }),
+  );
 }
 
 export { reqVerifySms } from './app';

@@ -1,15 +1,19 @@
 import type { BaseListParams, ResListModel } from '../models/app/list';
 import { writePaging } from '../models/app/list';
+import { paymentStartFromJson, type PaymentStart } from '../models/app/payment';
+import { serverMessageFromJson, type ServerMessage } from '../models/app/serverMessage';
 import {
   createOrderResFromJson,
   orderDetailModelFromJson,
+  orderStatusModelFromJson,
+  type OrderStatusModel,
   preOrderAmountModelFromJson,
   walletOrderResFromJson,
   type CreateOrderRes,
   type OrderDetailModel,
   type PreOrderAmountModel,
 } from '../models/order';
-import { bodyMap, dataMap, dataOf, Rec, seg, type Json } from '../models/reader';
+import { dataMap, dataOf, Rec, seg } from '../models/reader';
 import { httpGet, httpPost } from '../utils/request';
 
 // Order list and detail
@@ -48,9 +52,9 @@ export async function getOrderDetail(params: OrderDetailParams): Promise<OrderDe
   return orderDetailModelFromJson(dataOf(body), 'data');
 }
 
-/** The status poll: data with "order_status" and "rider_pos" (longitude, latitude texts). */
-export async function getOrderStatus(orderNo: string): Promise<Json> {
-  return dataMap(await httpPost('/api/v1/errand_orders/status', { order_no: orderNo }));
+/** The status poll: the order's status and the rider's position. */
+export async function getOrderStatus(orderNo: string): Promise<OrderStatusModel> {
+  return orderStatusModelFromJson(dataMap(await httpPost('/api/v1/errand_orders/status', { order_no: orderNo })));
 }
 
 /** Code type 1 the pickup code, 2 the receiving code. */
@@ -67,9 +71,9 @@ export async function reqVerifyOrderCode({
   return true;
 }
 
-/** The whole answer; its "message" is shown. */
-export async function reqReminderOrder(orderNo: string): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/errand_orders/remind', { order_no: orderNo }));
+/** Its "message" is shown. */
+export async function reqReminderOrder(orderNo: string): Promise<ServerMessage> {
+  return serverMessageFromJson(await httpPost('/api/v1/errand_orders/remind', { order_no: orderNo }));
 }
 
 /** Cancels an unpaid order. */
@@ -78,9 +82,9 @@ export async function reqCancelOrder(params: CancelOrderParams): Promise<true> {
   return true;
 }
 
-/** Cancels a paid order with a refund; the whole answer, its "message" is shown. */
-export async function reqRefundOrder(orderNo: string, { reason = '' }: { reason?: string } = {}): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/errand_orders/refund', { order_no: orderNo, refund_reason: reason }));
+/** Cancels a paid order with a refund; its "message" is shown. */
+export async function reqRefundOrder(orderNo: string, { reason = '' }: { reason?: string } = {}): Promise<ServerMessage> {
+  return serverMessageFromJson(await httpPost('/api/v1/errand_orders/refund', { order_no: orderNo, refund_reason: reason }));
 }
 
 // Order creation and price preview
@@ -198,9 +202,9 @@ export function paymentParamsToJson(p: PaymentParams): Record<string, unknown> {
   return { order_no: p.orderNo, pay_method: p.payMethod, pay_way: 'app' };
 }
 
-/** What the payment channel needs ("pay_params"); nothing for the balance. */
-export async function reqPayment(params: PaymentParams): Promise<Json> {
-  return dataMap(await httpPost('/api/v1/pay', paymentParamsToJson(params)));
+/** What the chosen channel needs ("pay_params"); nothing for the balance. */
+export async function reqPayment(params: PaymentParams): Promise<PaymentStart> {
+  return paymentStartFromJson(await httpPost('/api/v1/pay', paymentParamsToJson(params)), params.payMethod);
 }
 
 /** A balance top-up order; JSON has one number type, so 100 goes out as 100. */

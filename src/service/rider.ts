@@ -1,10 +1,19 @@
 import type { BaseListParams, ResListModel } from '../models/app/list';
 import { writePaging } from '../models/app/list';
-import { bodyMap, dataMap, dataOf, Rec, RecordError, seg, type Json } from '../models/reader';
+import { serverMessageFromJson, type ServerMessage } from '../models/app/serverMessage';
+import { bodyMap, dataMap, dataOf, Rec, RecordError, seg } from '../models/reader';
 import {
   bzjModelFromJson,
+  bzjTopUpOrderFromJson,
+  cardReadingFromJson,
+  type CardReading,
+  type BzjTopUpOrder,
   riderBillModelFromJson,
   riderUserInfoModelFromJson,
+  shareInfoModelFromJson,
+  shareReportModelFromJson,
+  type ShareInfoModel,
+  type ShareReportModel,
   taskListResFromJson,
   taskModelFromJson,
   type BzjModel,
@@ -112,9 +121,9 @@ export async function reqTransOrderRestTimes(): Promise<number> {
   return new Rec(dataOf(await httpGet('/api/v1/trans_times_query')), 'data').int('limit');
 }
 
-/** The whole answer; its "message" is shown. */
-export async function reqTransOrder(orderNo: string, reason: string): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/trans_order', { order_no: orderNo, reason }));
+/** Its "message" is shown. */
+export async function reqTransOrder(orderNo: string, reason: string): Promise<ServerMessage> {
+  return serverMessageFromJson(await httpPost('/api/v1/trans_order', { order_no: orderNo, reason }));
 }
 
 export interface RiderOrderListOptions {
@@ -186,9 +195,9 @@ export async function getRiderBillDetail(id: string): Promise<BillItemModel> {
   return billItemModelFromJson(dataOf(await httpGet(`/api/v1/rider_account_flow/${seg(id)}`, { id })), 'data');
 }
 
-/** Withdraws to an Alipay account (account type 1); the whole answer, its "message" is shown. */
-export async function reqRiderCash(amount: number, bankAccount: string, realName: string): Promise<Json> {
-  return bodyMap(
+/** Withdraws to an Alipay account (account type 1); its "message" is shown. */
+export async function reqRiderCash(amount: number, bankAccount: string, realName: string): Promise<ServerMessage> {
+  return serverMessageFromJson(
     await httpPost('/api/v1/rider_tx', { amount, account_type: 1, bank_account: bankAccount, real_name: realName }),
   );
 }
@@ -199,19 +208,19 @@ export async function getBzjData(): Promise<BzjModel> {
   return bzjModelFromJson(dataOf(await httpGet('/api/v1/earnest_money')));
 }
 
-/** A deposit top-up order; the amount goes as text (500 -> "500"). */
-export async function reqBzjTopUp(amount: number): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/earnest_recharge_order', { amount: String(amount) }));
+/** A deposit top-up order to pay; the amount goes as text (500 -> "500"). */
+export async function reqBzjTopUp(amount: number): Promise<BzjTopUpOrder> {
+  return bzjTopUpOrderFromJson(await httpPost('/api/v1/earnest_recharge_order', { amount: String(amount) }));
 }
 
-/** Moves deposit back to the balance; the amount goes as a number. */
-export async function reqBzjBackBalance(amount: number): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/earnest_transfer', { amount }));
+/** Moves deposit back to the balance; the amount goes as a number; its "message" is shown. */
+export async function reqBzjBackBalance(amount: number): Promise<ServerMessage> {
+  return serverMessageFromJson(await httpPost('/api/v1/earnest_transfer', { amount }));
 }
 
 /** Reads an uploaded card picture; octType 0 the front, 1 the back. */
-export async function reqOcrIdcard(imageUrl: string, octType: number): Promise<Json> {
-  return dataMap(await httpPost('/api/v1/id_card_ocr', { image_url: imageUrl, oct_type: octType }));
+export async function reqOcrIdcard(imageUrl: string, octType: number): Promise<CardReading> {
+  return cardReadingFromJson(dataMap(await httpPost('/api/v1/id_card_ocr', { image_url: imageUrl, oct_type: octType })));
 }
 
 /** The eleven card keys, as the caller gives them. */
@@ -220,22 +229,22 @@ export async function reqSubmitIdcard(data: Record<string, unknown>): Promise<tr
   return true;
 }
 
-/** `image` is the Base64 face picture; the whole answer. */
-export async function reqFaceCompare(image: string): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/face_compare', { image }));
+/** `image` is the Base64 face picture; nothing of the answer is read. */
+export async function reqFaceCompare(image: string): Promise<void> {
+  bodyMap(await httpPost('/api/v1/face_compare', { image }));
 }
 
-/** Sent without any body. */
-export async function reqApplyRider(): Promise<Json> {
-  return bodyMap((await request().post('/api/v1/rider_applies')).data);
+/** Sent without any body; nothing of the answer is read. */
+export async function reqApplyRider(): Promise<void> {
+  bodyMap((await request().post('/api/v1/rider_applies')).data);
 }
 
-export async function reqRiderShareData(): Promise<Json> {
-  return dataMap(await httpGet('/api/v1/share_info'));
+export async function reqRiderShareData(): Promise<ShareInfoModel> {
+  return shareInfoModelFromJson(dataMap(await httpGet('/api/v1/share_info')));
 }
 
 /** "rider" asks for the rider's report; anything else the customer's. */
-export async function reqRiderShareReport(type: string): Promise<Json> {
-  return dataMap(await httpGet(type === 'rider' ? '/api/v1/rider_activity' : '/api/v1/user_activity'));
+export async function reqRiderShareReport(type: string): Promise<ShareReportModel> {
+  return shareReportModelFromJson(dataMap(await httpGet(type === 'rider' ? '/api/v1/rider_activity' : '/api/v1/user_activity')));
 }
 

@@ -8,8 +8,15 @@ import {
 import type { BaseListParams, ResListModel } from '../models/app/list';
 import { writePaging } from '../models/app/list';
 import { couponModelFromJson, type CouponModel } from '../models/coupon';
-import { bodyMap, dataOf, Rec, seg, type Json } from '../models/reader';
-import { billItemModelFromJson, userInfoFromJson, type BillItemModel, type UserInfo } from '../models/user';
+import { bodyMap, dataOf, Rec, seg } from '../models/reader';
+import {
+  billItemModelFromJson,
+  imProfilesFromJson,
+  userInfoFromJson,
+  type BillItemModel,
+  type ImProfile,
+  type UserInfo,
+} from '../models/user';
 import { httpDelete, httpGet, httpPatch, httpPost } from '../utils/request';
 
 export async function getUserInfo(): Promise<UserInfo> {
@@ -69,9 +76,9 @@ export async function reqCloseAccount({ reason, code, key }: { reason: string; c
   return true;
 }
 
-/** Profiles of messaging partners; the body goes as given ({"ids": [...]}); the whole answer. */
-export async function reqFindUsers(body: Record<string, unknown>): Promise<Json> {
-  return bodyMap(await httpPost('/api/v1/easemob/user/get', body));
+/** Profiles of messaging partners by id; the body goes as given ({"ids": [...]}). */
+export async function reqFindUsers(body: Record<string, unknown>): Promise<Record<string, ImProfile>> {
+  return imProfilesFromJson(bodyMap(await httpPost('/api/v1/easemob/user/get', body)));
 }
 
 // Saved addresses

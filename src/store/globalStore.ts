@@ -217,8 +217,7 @@ export class GlobalStore {
 
   async getHuanxinToken(): Promise<string> {
     if (this.imToken !== '') return this.imToken;
-    const body = await reqHuanxinToken();
-    const token = new Rec(body, 'body').obj('data', (d) => d.str('token'));
+    const token = await reqHuanxinToken();
     runInAction(() => {
       this.imToken = token;
     });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font12, font15, ui10, ui12, ui14, ui16, ui48, ui58, ui84 } from '../config/size';
 import { AppColors } from '../config/theme';
-import { isJsonObject } from '../models/reader';
+import type { ImProfile } from '../models/user';
 import type { ImConversation, ImMessage } from '../platform/im';
 import { reqFindUsers } from '../service/user';
 import { useAlive } from '../utils/prompt';
@@ -73,17 +73,15 @@ export function ConversationLi({ conversation, onTap, testID }: ConversationLiPr
     // Until the profile is known the row shows the message with the sender as last shown.
     setRow((r) => ({ message, name, avatar, unread: r?.unread ?? false }));
     const id = message.from.toUpperCase();
-    let data: unknown;
+    let entry: ImProfile | undefined;
     try {
-      const body = await reqFindUsers({ ids: [id] });
-      data = body.data;
+      entry = (await reqFindUsers({ ids: [id] }))[id];
     } catch {
       return;
     }
-    const entry = isJsonObject(data) ? data[id] : undefined;
-    if (isJsonObject(entry)) {
-      if (typeof entry.avatar === 'string' && entry.avatar !== '') avatar = entry.avatar;
-      name = typeof entry.nickname === 'string' && entry.nickname !== '' ? entry.nickname : message.from || 'Runlark';
+    if (entry) {
+      if (entry.avatar !== '') avatar = entry.avatar;
+      name = entry.nickname !== '' ? entry.nickname : message.from || 'Runlark';
     }
     sender.current = { name, avatar };
     const unread = (await conversation.unreadCount().catch(() => 0)) >= 1;

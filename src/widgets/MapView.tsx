@@ -18,7 +18,7 @@ import { locationPermissionStatus, requestLocationWhenInUse } from '../utils/loc
 import { useAlive } from '../utils/prompt';
 import { findAsset, MyImage, MyText, registerAssets } from '../widget_kit';
 import { marginStyle, type Spacing } from '../widget_kit/styles';
-import { cameraFor, MapSession, toMapCoordinate } from './mapSession';
+import { cameraFor, MapSession, toMapCoordinate, type PlaceLookup } from './mapSession';
 
 registerAssets({
   'assets/img/icon/marker.png': require('../../assets/img/icon/marker.png'),
@@ -62,6 +62,8 @@ export interface MapViewProps {
   searchOnCreated?: boolean;
   /** The first place the server finds under the centre after a camera move. */
   onPoiChange?: (place: MyLocation) => void;
+  /** How the page finds the place under the centre for `onPoiChange`. */
+  lookupPlace?: PlaceLookup;
   /** Every finished camera move (a page with its own pin looks the place up itself). */
   onCameraMoveEnd?: (camera: CameraPosition) => void;
   testID?: string;
@@ -127,18 +129,19 @@ export function MapView({
   showCenterMarker = false,
   searchOnCreated = false,
   onPoiChange,
+  lookupPlace,
   onCameraMoveEnd,
   testID = 'mapView',
 }: MapViewProps) {
   const alive = useAlive();
   const [granted, setGranted] = useState(false);
-  const props = { showCenterMarker, searchOnCreated, userLocation, onPoiChange };
+  const props = { showCenterMarker, searchOnCreated, userLocation, onPoiChange, lookupPlace };
   const [session] = useState(() => new MapSession(props));
   const permissionCallback = useRef(onPermissionGranted);
   const moveEndCallback = useRef(onCameraMoveEnd);
 
   useEffect(() => {
-    session.update({ showCenterMarker, searchOnCreated, userLocation, onPoiChange });
+    session.update({ showCenterMarker, searchOnCreated, userLocation, onPoiChange, lookupPlace });
     permissionCallback.current = onPermissionGranted;
     moveEndCallback.current = onCameraMoveEnd;
   });

@@ -1,7 +1,6 @@
 import type { MyLocation } from '../models/location';
 import { realText } from '../models/reader';
 import { CAMERA_ANIMATION_MS, type CameraPosition, type LatLng, type MapController } from '../platform/mapView';
-import { reqSearchLocation } from '../service/location';
 import { debounce, type Debounced } from '../util_kit/debounce';
 import { getMidPoint, getZoom } from '../utils/location';
 import { wrapLng } from '../platform/locationChannel/stream';
@@ -120,6 +119,8 @@ export interface SessionProps {
   searchOnCreated: boolean;
   userLocation?: MyLocation | null;
   onPoiChange?: (place: MyLocation) => void;
+  /** How the page finds the places at a point; without it nothing is looked up. */
+  lookupPlace?: PlaceLookup;
 }
 
 export type PlaceLookup = (lat: string, lng: string, opts: { pageSize: number }) => Promise<{ data: MyLocation[] }>;
@@ -141,10 +142,7 @@ export class MapSession {
   private disposed = false;
   private readonly search: Debounced;
 
-  constructor(
-    private props: SessionProps,
-    private readonly lookup: PlaceLookup = reqSearchLocation,
-  ) {
+  constructor(private props: SessionProps) {
     this.search = debounce(() => this.runLookup(), LOOKUP_DEBOUNCE_MS);
   }
 
@@ -195,11 +193,11 @@ export class MapSession {
   }
 
   private runLookup(): void {
-    const { showCenterMarker, onPoiChange } = this.props;
+    const { showCenterMarker, onPoiChange, lookupPlace } = this.props;
     const target = this.cameraTarget;
-    if (this.disposed || !showCenterMarker || !onPoiChange || !target) return;
+    if (this.disposed || !showCenterMarker || !onPoiChange || !lookupPlace || !target) return;
     const current = this.lookups.take();
-    this.lookup(realText(target.latitude), realText(target.longitude), { pageSize: 1 }).then(
+    lookupPlace(realText(target.latitude), realText(target.longitude), { pageSize: 1 }).then(
       (res) => {
         if (this.disposed || !current()) return;
         const place = res.data[0];

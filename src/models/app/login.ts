@@ -1,4 +1,4 @@
-import { Rec } from '../reader';
+import { dataMap, Rec } from '../reader';
 
 /** The sign-in answer. */
 export interface LoginResModel {
@@ -27,3 +27,31 @@ export function loginDataFromJson(json: unknown, path = 'loginData'): LoginData 
 export function loginDataToJson(m: LoginData): Record<string, unknown> {
   return { t: m.t, token: m.token };
 }
+
+/**
+ * The WeChat sign-in answer: a token ("" when none came, or it is no text) signs in; otherwise
+ * the auth id, any value as text ("" when absent), leads to the phone binding.
+ */
+export interface ThirdAuthRes {
+  accessToken: string;
+  authId: string;
+}
+
+/** From the whole answer, whose data must be an object. */
+export function thirdAuthResFromJson(body: unknown): ThirdAuthRes {
+  const data = dataMap(body);
+  const authId = data.auth_id;
+  return { accessToken: tokenOf(data.access_token), authId: authId == null ? '' : String(authId) };
+}
+
+/** The phone binding's answer: its token, "" when none came (nothing was signed in then). */
+export interface BindPhoneRes {
+  accessToken: string;
+}
+
+/** From the whole answer, whose data must be an object. */
+export function bindPhoneResFromJson(body: unknown): BindPhoneRes {
+  return { accessToken: tokenOf(dataMap(body).access_token) };
+}
+
+const tokenOf = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -4,7 +4,6 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font15, font18, font24, ui24, ui303, ui32, ui38, ui48, ui50, ui52, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { dataMap } from '../../models/reader';
 import { reqBindPhone } from '../../service/auth';
 import { mToast } from '../../utils/prompt';
 import { getErrMsg, MessageError } from '../../utils/util';
@@ -84,11 +83,10 @@ export function BindPhonePage({ id }: { id: string }) {
     void run(
       () => reqBindPhone({ authId: parseAuthId(id), key: verificationKey.current, code }),
       async (res) => {
-        const token = dataMap(res).access_token;
         // Without a token nothing was signed in: report it as the failure it is.
-        if (typeof token !== 'string' || token === '') throw new MessageError('绑定失败，请重试');
+        if (res.accessToken === '') throw new MessageError('绑定失败，请重试');
         leaving.current = true;
-        await signedIn(token, '绑定成功');
+        await signedIn(res.accessToken, '绑定成功');
         leaving.current = false;
       },
       { message: '正在绑定...', onError: (e) => setErrorText(getErrMsg(e)) },

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font12, font14, font15, ui6, ui8, ui10, ui12, ui16, ui41, ui75 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { items, Rec } from '../../models/reader';
+import type { FeedbackOption } from '../../models/app/feedback';
 import { usePageNav } from '../../router/pageNav';
 import { reqFeedbackOptions, reqSubmitFeedback, type SubmitFeedbackParams } from '../../service/app';
 import { MToastType, mToast, useAction, useAlive } from '../../utils/prompt';
@@ -14,18 +14,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { delay, LEAVE_AFTER_MS } from '../auth/authFlow';
 import { FormButton } from '../../widgets/FormButton';
 
-export interface FeedbackOption {
-  id: number;
-  name: string;
-}
-
 const CONTENT_MAX = 200;
-
-/** The problem types of the options answer; an unreadable one fails the load. */
-export function readFeedbackOptions(data: unknown): FeedbackOption[] {
-  const r = new Rec(data, 'data');
-  return r.optList('options', items.record((item) => ({ id: item.int('id'), name: item.str('name') })));
-}
 
 export interface FeedbackForm {
   categoryId: number;
@@ -54,9 +43,8 @@ export function FeedbackPage() {
 
   useEffect(() => {
     reqFeedbackOptions()
-      .then((data) => {
+      .then((list) => {
         if (!alive()) return;
-        const list = readFeedbackOptions(data);
         setOptions(list);
         if (list.length > 0) setForm((f) => ({ ...f, categoryId: list[0].id }));
       })

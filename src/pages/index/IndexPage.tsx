@@ -12,6 +12,7 @@ import type { CityModel, MyLocation } from '../../models/location';
 import { realText } from '../../models/reader';
 import { canPop, pushNamed } from '../../router/navigation';
 import { getHomeData } from '../../service/home';
+import { reqSearchLocation } from '../../service/location';
 import { getAddressList } from '../../service/user';
 import { clearCheckoutAddress } from '../../store/bridgeStore';
 import { globalStore } from '../../store/globalStore';
@@ -161,6 +162,7 @@ export const IndexPage = observer(function IndexPage() {
           showCenterMarker
           searchOnCreated
           onPoiChange={setCentrePlace}
+          lookupPlace={reqSearchLocation}
           testID="index.map"
         />
         {home ? (

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { font12, ui20, ui200 } from '../../config/size';
 import { AppColors } from '../../config/theme';
-import { isJsonObject, type Json } from '../../models/reader';
+import { emptyImProfile, type ImProfile } from '../../models/user';
 import type { ImConversation, ImMessage } from '../../platform/im';
 import { imClient } from '../../platform/im';
 import { pushNamed } from '../../router/navigation';
@@ -36,8 +36,8 @@ export function _getTime(time: number, older?: number): string {
 }
 
 /** Own messages stand on the right. IM user ids are compared without regard to case: the profiles come back under upper-case ids. */
-export function bubbleSide(profile: Json, ownImId: string): AvatarPosition {
-  const id = typeof profile.id === 'string' ? profile.id : '';
+export function bubbleSide(profile: Pick<ImProfile, 'id'>, ownImId: string): AvatarPosition {
+  const id = profile.id;
   return id !== '' && id.toLowerCase() === ownImId.toLowerCase() ? AvatarPosition.right : AvatarPosition.left;
 }
 
@@ -69,7 +69,7 @@ export interface ChatPageProps {
 export function ChatPage({ conversationId }: ChatPageProps) {
   const alive = useAlive();
   const [messages, setMessages] = useState<ImMessage[]>([]);
-  const [profiles, setProfiles] = useState<Json[]>([]);
+  const [profiles, setProfiles] = useState<ImProfile[]>([]);
   const [load, setLoad] = useState<LoadState>('idle');
   const conversation = useRef<ImConversation | null>(null);
   const held = useRef<ImMessage[]>([]);
@@ -84,10 +84,9 @@ export function ChatPage({ conversationId }: ChatPageProps) {
     try {
       const page = (await c.loadMessages(start, PAGE)).slice().reverse();
       const ids = page.map((m) => m.from.toUpperCase());
-      const body = await reqFindUsers({ ids });
-      const data = isJsonObject(body.data) ? body.data : {};
+      const found = await reqFindUsers({ ids });
       if (!alive()) return;
-      const pageProfiles = ids.map((id) => (isJsonObject(data[id]) ? (data[id] as Json) : {}));
+      const pageProfiles = ids.map((id) => found[id] ?? emptyImProfile());
       const nextMessages = start === '' ? page : [...held.current, ...page];
       held.current = nextMessages;
       setMessages(nextMessages);
@@ -118,7 +117,7 @@ export function ChatPage({ conversationId }: ChatPageProps) {
     })();
   }, [alive, conversationId, getData]);
 
-  const title = profiles.length === 0 ? '' : typeof profiles[0].nickname === 'string' && profiles[0].nickname !== '' ? profiles[0].nickname : 'Runlark';
+  const title = profiles.length === 0 ? '' : profiles[0].nickname !== '' ? profiles[0].nickname : 'Runlark';
 
   const footer =
     load === 'loading' ? (
@@ -146,13 +145,13 @@ export function ChatPage({ conversationId }: ChatPageProps) {
           if (load !== 'loading' && load !== 'noMore') void getData();
         }}
         renderItem={({ item, index }) => {
-          const profile = profiles[index] ?? {};
+          const profile = profiles[index] ?? emptyImProfile();
           const bubble = bubbleOf(item);
           const older = messages[index + 1];
           return (
             <ChatMessage
               testID={`chat.message.${item.msgId}`}
-              avatar={typeof profile.avatar === 'string' && profile.avatar !== '' ? profile.avatar : DEFAULT_AVATAR}
+              avatar={profile.avatar !== '' ? profile.avatar : DEFAULT_AVATAR}
               position={bubbleSide(profile, ownId.current)}
               text={bubble.text}
               image={bubble.image}

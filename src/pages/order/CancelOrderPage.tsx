@@ -87,7 +87,7 @@ export function CancelOrderPage({ orderNo }: { orderNo: string; resultId?: strin
       () => reqRefundOrder(orderNo, { reason: choice.reason }),
       async (res) => {
         refunded.current = true;
-        const message = typeof res.message === 'string' ? res.message : undefined;
+        const message = res.message || undefined;
         await mAlert({ title: '订单已取消', message, actions: [{ primary: true, text: '确定' }], page: nav.key });
         nav.pop();
       },

@@ -259,7 +259,7 @@ export function OrderDetailPage({ orderNo, access }: { orderNo: string; access?:
     void run(
       () => reqReminderOrder(o.orderNo),
       (res) => {
-        mToast(typeof res.message === 'string' ? res.message : '');
+        mToast(res.message);
         void reload();
       },
     );

@@ -1,6 +1,6 @@
 // What the customer's order pages show for an order: pure rules, kept apart from the views.
 import { CodeType, OrderStatus, OrderType } from '../../constants/order';
-import type { OrderDetailModel } from '../../models/order';
+import type { OrderDetailModel, RiderPosTexts } from '../../models/order';
 import { parseServerTime } from '../../models/reader';
 import type { RouteParams } from '../../router/pageTypes';
 import { maskPhone } from '../../utils/maskPhone';
@@ -109,12 +109,9 @@ export function mapPoint(latText: string, lngText: string): MapPoint | null {
   return { latitude: clampLat(lat), longitude: lng >= -180 && lng < 180 ? lng : wrapLng(lng) };
 }
 
-/** The poll's "rider_pos" (longitude, latitude texts); null when it is anything else. */
-export function parseRiderPos(value: unknown): MapPoint | null {
-  if (!Array.isArray(value) || value.length !== 2) return null;
-  const [lng, lat] = value;
-  if (typeof lng !== 'string' || typeof lat !== 'string') return null;
-  return mapPoint(lat, lng);
+/** The poll's rider position on the map; null when none came or a text is not a number. */
+export function parseRiderPos(pos: RiderPosTexts | null): MapPoint | null {
+  return pos ? mapPoint(pos.lat, pos.lng) : null;
 }
 
 export const MARKER_PICKUP = 'assets/img/icon/marker_qu.png';

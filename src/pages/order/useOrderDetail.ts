@@ -47,8 +47,8 @@ export function useOrderDetail(orderNo: string) {
     try {
       const res = await getOrderStatus(orderNo);
       if (!current()) return;
-      if (res.order_status !== dataRef.current?.orderStatus) void reload();
-      const pos = parseRiderPos(res.rider_pos);
+      if (res.orderStatus !== dataRef.current?.orderStatus) void reload();
+      const pos = parseRiderPos(res.riderPos);
       if (pos) setRiderPos(pos);
     } catch {
       // The next tick tries again.

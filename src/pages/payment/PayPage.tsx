@@ -25,8 +25,6 @@ import {
   payMethodList,
   payWindowMs,
   paymentOrderNo,
-  readAlipayOrderString,
-  readWeChatPayArgs,
 } from './payFlow';
 import { PayResultPanel } from './PayResultPanel';
 
@@ -145,21 +143,21 @@ export function PayPage({ orderNo, payOrderNo, price, payWallet, restTime }: Pay
         attempt = attempts.start();
         return reqPayment({ orderNo: paymentOrderNo(orderNo, payOrderNo), payMethod: chosen });
       },
-      async (data) => {
+      async (start) => {
         if (attempt === null) return;
-        if (chosen === PayMethod.balance) {
+        if (start.method === PayMethod.balance) {
           if (attempts.settle(attempt, true)) void paySuccess(nameOf(chosen));
           return;
         }
-        if (chosen === PayMethod.alipay) {
-          const res = await alipayPay(readAlipayOrderString(data));
+        if (start.method === PayMethod.alipay) {
+          const res = await alipayPay(start.orderString);
           const paid = res.resultStatus === ALIPAY_PAID;
           if (!alive() || !attempts.settle(attempt, paid)) return;
           if (paid) void paySuccess(nameOf(chosen));
           else payError(res.memo);
           return;
         }
-        const args = readWeChatPayArgs(data);
+        const args = start.args;
         // The answer comes on WeChat's response stream; a failure of the call itself shows nothing.
         attempts.awaitWeChat(attempt);
         weChatPay(args).catch(() => undefined);

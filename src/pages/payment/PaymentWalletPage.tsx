@@ -14,7 +14,7 @@ import { getErrMsg } from '../../utils/util';
 import { FocusDetector, MyButton, MyInput, MyText, useControllerText, useFocusNode, useTextController } from '../../widget_kit';
 import { ActionBar } from '../../widgets/ActionBar';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { BAD_AMOUNT_TEXT, TOP_UP_MODE, checkTopUpOrder, parseTopUpAmount, readWalletConfig } from './payFlow';
+import { BAD_AMOUNT_TEXT, TOP_UP_MODE, checkTopUpOrder, parseTopUpAmount } from './payFlow';
 
 /** The marker of the chosen amount while the user types one. */
 export const CUSTOM_AMOUNT = '自定义金额';
@@ -42,9 +42,8 @@ export const PaymentWalletPage = observer(function PaymentWalletPage() {
   useEffect(() => {
     const timer = setTimeout(() => {
       reqWalletConfig()
-        .then((body) => {
+        .then((config) => {
           if (!alive()) return;
-          const config = readWalletConfig(body);
           setAmountList(config.amounts);
           if (config.amounts.length > 0) setAmount(config.amounts[0]);
           setAgreementUrl(config.agreementUrl);

@@ -3,8 +3,6 @@
 import { PayMethod, PayMethodRows, type PayMethodCode } from '../../constants/order';
 import type { PayMethodModel } from '../../models/app/payMethod';
 import type { CreateOrderRes } from '../../models/order';
-import { Rec, RecordError, items, type Json } from '../../models/reader';
-import type { WeChatPayArgs } from '../../platform/wechat';
 import { MessageError } from '../../utils/util';
 
 /** `payWallet` of a top-up (balance or deposit); anything else pays an order. */
@@ -30,34 +28,6 @@ export function paymentOrderNo(orderNo: string, payOrderNo?: string | null): str
 /** Milliseconds of the payment window the countdown starts from. */
 export function payWindowMs(restTime?: number | null): number {
   return restTime ?? PAY_WINDOW_MS;
-}
-
-/** Alipay's order string: "pay_params" must be a text. */
-export function readAlipayOrderString(data: Json): string {
-  return new Rec(data, 'data').str('pay_params');
-}
-
-/** WeChat Pay's arguments from "pay_params"; the time stamp may come as an integer or its digits. */
-export function readWeChatPayArgs(data: Json): WeChatPayArgs {
-  const p = new Rec(data, 'data').obj('pay_params', (r) => r);
-  return {
-    appId: p.str('appid'),
-    partnerId: p.str('partnerid'),
-    prepayId: p.str('prepayid'),
-    packageValue: p.str('package'),
-    nonceStr: p.str('noncestr'),
-    timeStamp: readTimeStamp(p),
-    sign: p.str('sign'),
-  };
-}
-
-function readTimeStamp(p: Rec): number {
-  const v = p.raw('timestamp');
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) {
-    throw new RecordError(`${p.path}.timestamp`, '整数或整数文本');
-  }
-  return n;
 }
 
 /** What a WeChat payment shows where WeChat is not on the phone; nothing is sent then. */
@@ -132,12 +102,6 @@ export function parseTopUpAmount(text: string): number {
   const n = Number(t);
   if (!Number.isFinite(n) || n <= 0) throw new MessageError(BAD_AMOUNT_TEXT);
   return n;
-}
-
-/** The top-up page's preset amounts (as texts) and the agreement's address, from the whole answer. */
-export function readWalletConfig(body: Json): { amounts: string[]; agreementUrl: string } {
-  const d = new Rec(body).obj('data', (r) => r);
-  return { amounts: d.optList('recharge_amount', items.int).map(String), agreementUrl: d.str('recharge_agreement') };
 }
 
 /** A created top-up order must name what to pay, or there is nothing to open the payment page for. */

@@ -31,9 +31,6 @@ jest.mock('../../utils/location', () => ({
 }));
 
 const mockSearch = jest.fn();
-jest.mock('../../service/location', () => ({
-  reqSearchLocation: (...args: unknown[]) => mockSearch(...args),
-}));
 
 function fakeController(start: CameraPosition = { target: { latitude: 30, longitude: 120 }, zoom: 15 }) {
   const moves: [LatLng, number, number][] = [];
@@ -184,7 +181,7 @@ describe('place under the centre', () => {
   it('asks once, 300 ms after the last of two moves, with the centre as decimal texts and page size 1', async () => {
     const lookup = jest.fn<ReturnType<PlaceLookup>, Parameters<PlaceLookup>>(async () => answer('西湖'));
     const p = props();
-    const s = new MapSession(p, lookup);
+    const s = new MapSession({ ...p, lookupPlace: lookup });
     moveEnd(s, 30.5, 120);
     jest.advanceTimersByTime(200);
     moveEnd(s, 31, 121.25);
@@ -200,7 +197,7 @@ describe('place under the centre', () => {
     const pending: ((v: { data: MyLocation[] }) => void)[] = [];
     const lookup: PlaceLookup = () => new Promise((r) => pending.push(r));
     const p = props();
-    const s = new MapSession(p, lookup);
+    const s = new MapSession({ ...p, lookupPlace: lookup });
     moveEnd(s, 30, 120);
     jest.advanceTimersByTime(300);
     moveEnd(s, 31, 121);
@@ -223,7 +220,7 @@ describe('place under the centre', () => {
   it('drops an answer for a centre the camera has left, even before the next lookup runs', async () => {
     const pending: ((v: { data: MyLocation[] }) => void)[] = [];
     const p = props();
-    const s = new MapSession(p, () => new Promise((r) => pending.push(r)));
+    const s = new MapSession({ ...p, lookupPlace: () => new Promise((r) => pending.push(r)) });
     moveEnd(s, 30, 120);
     jest.advanceTimersByTime(300);
     moveEnd(s, 31, 121);
@@ -238,7 +235,7 @@ describe('place under the centre', () => {
     ['no centre marker', async () => answer('x'), props({ showCenterMarker: false })],
   ])('%s reports nothing', async (_name, impl, p) => {
     const lookup = jest.fn(impl);
-    const s = new MapSession(p, lookup);
+    const s = new MapSession({ ...p, lookupPlace: lookup });
     moveEnd(s, 30, 120);
     jest.advanceTimersByTime(300);
     await act(async () => undefined);
@@ -247,7 +244,7 @@ describe('place under the centre', () => {
 
   it('makes no lookup without a callback', () => {
     const lookup = jest.fn(async () => answer('x'));
-    const s = new MapSession(props({ onPoiChange: undefined }), lookup);
+    const s = new MapSession({ ...props({ onPoiChange: undefined }), lookupPlace: lookup });
     moveEnd(s, 30, 120);
     jest.advanceTimersByTime(300);
     expect(lookup).not.toHaveBeenCalled();
@@ -258,7 +255,7 @@ describe('place under the centre', () => {
     ['the user position without one', false, { latitude: 31, longitude: 121 }, ['30.25', '120.5']],
   ])('at creation looks up %s', (_name, withFix, fix, texts) => {
     const lookup = jest.fn(async () => answer('x'));
-    const s = new MapSession(props({ searchOnCreated: true, userLocation: pointLocation(30.25, 120.5) }), lookup);
+    const s = new MapSession({ ...props({ searchOnCreated: true, userLocation: pointLocation(30.25, 120.5) }), lookupPlace: lookup });
     if (withFix) s.onLocationChange(fix);
     s.onCreated(fakeController(), { target: { latitude: 29, longitude: 119 }, zoom: 15 });
     jest.advanceTimersByTime(300);
@@ -267,7 +264,7 @@ describe('place under the centre', () => {
 
   it('at creation without any position waits for the first camera move', () => {
     const lookup = jest.fn(async () => answer('x'));
-    const s = new MapSession(props({ searchOnCreated: true }), lookup);
+    const s = new MapSession({ ...props({ searchOnCreated: true }), lookupPlace: lookup });
     s.onCreated(fakeController(), { target: { latitude: 29, longitude: 119 }, zoom: 15 });
     jest.advanceTimersByTime(300);
     expect(lookup).not.toHaveBeenCalled();
@@ -375,7 +372,7 @@ describe('MapView', () => {
   it('moves the camera when the page builds it with a new centre, and reports the place after a move', async () => {
     mockSearch.mockResolvedValue({ data: [place('文三路')] });
     const onPoi = jest.fn();
-    const view = (lat: number) => <MapView height={200} latitude={lat} longitude={120} showCenterMarker onPoiChange={onPoi} />;
+    const view = (lat: number) => <MapView height={200} latitude={lat} longitude={120} showCenterMarker onPoiChange={onPoi} lookupPlace={mockSearch} />;
     const { rerender } = render(view(30));
     const c = fakeController();
     act(() => lastMap().onCreated(c, lastMap().initialCamera));
@@ -395,7 +392,7 @@ describe('MapView', () => {
 
   it('reports every finished camera move to a page that listens, without a lookup of its own', () => {
     const moved = jest.fn();
-    render(<MapView height={600} latitude={30} longitude={120} onCameraMoveEnd={moved} />);
+    render(<MapView height={600} latitude={30} longitude={120} onCameraMoveEnd={moved} lookupPlace={mockSearch} />);
     act(() => lastMap().onCreated(fakeController(), lastMap().initialCamera));
     act(() => lastMap().onCameraMoveEnd({ target: { latitude: 30.5, longitude: 120.5 }, zoom: 15 }));
     act(() => jest.advanceTimersByTime(300));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
+import { bindPhoneResFromJson, thirdAuthResFromJson, type ThirdAuthRes } from '../../../models/app/login';
 import { popUntilLocationLacks, pushNamed, pushPage } from '../../../router/navigation';
 import * as auth from '../../../service/auth';
 import { globalStore } from '../../../store/globalStore';
@@ -445,7 +446,7 @@ describe('BindPhonePage', () => {
 
   it('sends the code when the code pane opens, binds with 4 digits and signs in', async () => {
     jest.mocked(auth.reqSms).mockResolvedValue('BK');
-    jest.mocked(auth.reqBindPhone).mockResolvedValue({ code: 0, data: { access_token: 'WT' } });
+    jest.mocked(auth.reqBindPhone).mockResolvedValue({ accessToken: 'WT' });
     await toCodePane('501');
     expect(auth.reqSms).toHaveBeenCalledWith({ phone: '13900000009' });
     type('auth.bind.code', '123');
@@ -529,7 +530,7 @@ describe('BindPhonePage', () => {
     ['a non-numeric id', 'abc', () => Promise.resolve({ code: 0, data: { access_token: 'WT' } }), '微信授权信息无效，请重新发起微信登录'],
   ])('%s: the red line shows the failure and the page stays', async (_l, id, answer, text) => {
     jest.mocked(auth.reqSms).mockResolvedValue('BK');
-    jest.mocked(auth.reqBindPhone).mockImplementation(answer as () => Promise<Record<string, unknown>>);
+    jest.mocked(auth.reqBindPhone).mockImplementation(async () => bindPhoneResFromJson(await (answer as () => Promise<unknown>)()));
     await toCodePane(id);
     type('auth.bind.code', '1234');
     await advance(0);
@@ -663,7 +664,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('asks for the tick first; then sends a fresh state and takes only the answer carrying it, once', async () => {
-    jest.mocked(auth.reqThirdAuth).mockResolvedValue({ code: 0, data: { access_token: 'WT' } });
+    jest.mocked(auth.reqThirdAuth).mockResolvedValue({ accessToken: 'WT', authId: '' });
     await shown(true);
     await press('auth.wechat');
     expect(lastToast()).toBe('请先勾选下方协议');
@@ -697,7 +698,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('with two sign-in layouts alive, only the one that asked exchanges the code', async () => {
-    jest.mocked(auth.reqThirdAuth).mockResolvedValue({ code: 0, data: { auth_id: 501 } });
+    jest.mocked(auth.reqThirdAuth).mockResolvedValue({ accessToken: '', authId: '501' });
     wechat.installed = true;
     runInAction(() => store.toggleAgreement(true));
     render(
@@ -741,7 +742,7 @@ describe('WeChat sign-in', () => {
     ['a text auth id', { code: 0, data: { auth_id: 'x9' } }, { token: null, bindId: 'x9', toast: null }],
     ['no data object', { code: 0 }, { token: null, bindId: null, toast: '数据格式错误：data 应为对象' }],
   ])('the service answers %s', async (_l, reply, want) => {
-    jest.mocked(auth.reqThirdAuth).mockResolvedValue(reply as Record<string, unknown>);
+    jest.mocked(auth.reqThirdAuth).mockImplementation(async () => thirdAuthResFromJson(reply));
     const state = await askedWeChat();
     await emit(answer(state));
     expect(auth.reqThirdAuth).toHaveBeenCalledWith('C');
@@ -762,13 +763,13 @@ describe('WeChat sign-in', () => {
   });
 
   it('the page closed while the code is exchanged: nothing else happens', async () => {
-    const reply = deferred<Record<string, unknown>>();
+    const reply = deferred<ThirdAuthRes>();
     jest.mocked(auth.reqThirdAuth).mockReturnValue(reply.promise);
     const state = await askedWeChat();
     await emit(answer(state));
     screen.unmount();
     await act(async () => {
-      reply.resolve({ code: 0, data: { access_token: 'WT' } });
+      reply.resolve({ accessToken: 'WT', authId: '' });
       await flush();
     });
     expect(toasts()).not.toContain('登录成功');

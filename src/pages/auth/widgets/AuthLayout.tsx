@@ -94,15 +94,12 @@ export function AuthLayout({ leading, children, showWechat = false, testID }: Au
     await run(
       () => reqThirdAuth(code),
       async (res) => {
-        const data = dataMap(res);
-        const token = data.access_token;
-        if (typeof token === 'string' && token !== '') {
-          await signedIn(token);
+        if (res.accessToken !== '') {
+          await signedIn(res.accessToken);
           return;
         }
         // Not known yet: the user binds a phone first; this page stays under it.
-        const authId = data.auth_id;
-        pushNamed('bindPhone', { id: authId == null ? '' : String(authId) });
+        pushNamed('bindPhone', { id: res.authId });
       },
       { message: '正在登录...' },
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ImBody, ImConversation, ImMessage } from '../../../platform/im';
+import { imProfilesFromJson } from '../../../models/user';
 import { reqFindUsers } from '../../../service/user';
 import { AvatarPosition } from '../../../widgets/ChatMessage';
 import { conversationDate, ConversationLi, messagePreview } from '../../../widgets/ConversationLi';
@@ -78,7 +79,7 @@ describe('what a message shows', () => {
     [{ id: 'U10001' }, AvatarPosition.right],
     [{ id: 'u10001' }, AvatarPosition.right],
     [{ id: 'U2' }, AvatarPosition.left],
-    [{}, AvatarPosition.left],
+    [{ id: '' }, AvatarPosition.left],
   ])('profile %j stands on the %s', (profile, side) => {
     expect(bubbleSide(profile, 'u10001')).toBe(side);
   });
@@ -90,7 +91,7 @@ describe('conversation row', () => {
     ['the sender id when the profile has no nickname', { U2: { id: 'U2', avatar: '' } }, 'u2'],
     ['no name without a profile', {}, ''],
   ])('shows %s', async (_, data, name) => {
-    jest.mocked(reqFindUsers).mockResolvedValue({ data });
+    jest.mocked(reqFindUsers).mockResolvedValue(imProfilesFromJson({ data }));
     render(<ConversationLi testID="row" conversation={conv()} onTap={() => undefined} />);
     await act(flush);
     expect(screen.getByTestId('row.name')).toHaveTextContent(name);
@@ -108,9 +109,9 @@ describe('conversation row', () => {
     jest.useFakeTimers();
     try {
       const find = jest.mocked(reqFindUsers);
-      find.mockResolvedValueOnce({ data: { U2: { nickname: '小王', avatar: 'https://img/a.png' } } });
+      find.mockResolvedValueOnce(imProfilesFromJson({ data: { U2: { nickname: '小王', avatar: 'https://img/a.png' } } }));
       if (answer instanceof Error) find.mockRejectedValueOnce(answer);
-      else find.mockResolvedValueOnce(answer);
+      else find.mockResolvedValueOnce(imProfilesFromJson(answer));
       const onTap = jest.fn();
       render(<ConversationLi testID="row" conversation={conv()} onTap={onTap} />);
       await act(flush);
@@ -148,7 +149,7 @@ describe('message history', () => {
   it('ends with nothing more when an older page is empty, and marks the conversation read', async () => {
     const markAllRead = jest.fn(async () => undefined);
     imClient.getConversation.mockResolvedValue(conv({ loadMessages: async () => [], markAllRead }));
-    jest.mocked(reqFindUsers).mockResolvedValue({ data: {} });
+    jest.mocked(reqFindUsers).mockResolvedValue({});
     render(<ChatPage conversationId="u2" />);
     await act(flush);
     expect(screen.getByTestId('chat.noMore')).toBeTruthy();

@@ -62,7 +62,7 @@ describe('cancelReason: the checks in their order', () => {
 
 describe('CancelOrderPage', () => {
   it('the free text shows only while the last reason is selected; another reason then sends its value', async () => {
-    jest.mocked(reqRefundOrder).mockResolvedValue({ code: 0, message: '退款已提交' });
+    jest.mocked(reqRefundOrder).mockResolvedValue({ message: '退款已提交' });
     await open();
     await press('cancel.confirm');
     expect(toasts()).toEqual(['请选择原因']);
@@ -84,7 +84,7 @@ describe('CancelOrderPage', () => {
   });
 
   it('sends the typed text for the last reason; an answer without message shows the title only', async () => {
-    jest.mocked(reqRefundOrder).mockResolvedValue({ code: 0 });
+    jest.mocked(reqRefundOrder).mockResolvedValue({ message: '' });
     await open();
     await press('cancel.reason.2');
     act(() => fireEvent.changeText(screen.getByTestId('cancel.other'), '配送太慢'));
@@ -129,7 +129,7 @@ describe('the free text sent is the one shown', () => {
     ['another reason, 其他原因 again and a new text: the new text', [() => press('cancel.reason.0'), () => press('cancel.reason.2'), () => typeOther('太慢')], '2/100', { reason: '太慢' }],
     ['其他原因 tapped again: the field keeps its text', [() => press('cancel.reason.2')], '4/100', { reason: '配送太慢' }],
   ])('%s', async (_l, steps, count, sent) => {
-    jest.mocked(reqRefundOrder).mockResolvedValue({ code: 0 });
+    jest.mocked(reqRefundOrder).mockResolvedValue({ message: '' });
     await open();
     await press('cancel.reason.2');
     await typeOther('配送太慢');

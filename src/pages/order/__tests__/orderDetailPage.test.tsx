@@ -70,7 +70,7 @@ beforeEach(() => {
   promptHost.toasts = [];
   promptHost.layers = [];
   mockMapProps.length = 0;
-  jest.mocked(getOrderStatus).mockResolvedValue({ order_status: 20, rider_pos: [] });
+  jest.mocked(getOrderStatus).mockResolvedValue({ orderStatus: 20, riderPos: null });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -126,7 +126,7 @@ describe('OrderDetailPage', () => {
   });
 
   it('remind shows the answer and reloads', async () => {
-    jest.mocked(reqReminderOrder).mockResolvedValue({ code: 0, message: '已提醒骑手' });
+    jest.mocked(reqReminderOrder).mockResolvedValue({ message: '已提醒骑手' });
     await open({ order_status: 26 });
     await press('orderDetail.remind');
     expect(toasts()).toContain('已提醒骑手');
@@ -135,7 +135,7 @@ describe('OrderDetailPage', () => {
 
   it('cancel at 10 asks first; paid meanwhile it refunds and says so', async () => {
     jest.mocked(reqCancelOrder).mockResolvedValue(true);
-    jest.mocked(reqRefundOrder).mockResolvedValue({ code: 0 });
+    jest.mocked(reqRefundOrder).mockResolvedValue({ message: '' });
     await open({ order_status: 10 });
     await press('orderDetail.cancel');
     expect(screen.getByTestId('alert.title')).toHaveTextContent('确认取消订单？');
@@ -149,7 +149,7 @@ describe('OrderDetailPage', () => {
     // The next reload finds the order paid while the dialog was open.
     await press('orderDetail.cancel');
     detail.mockResolvedValue(order({ order_status: 20 }, 'RL1'));
-    jest.mocked(getOrderStatus).mockResolvedValue({ order_status: 20 });
+    jest.mocked(getOrderStatus).mockResolvedValue({ orderStatus: 20, riderPos: null });
     await act(async () => jest.advanceTimersByTime(5000));
     await flush();
     await press('alert.action.1');

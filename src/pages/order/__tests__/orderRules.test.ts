@@ -12,6 +12,7 @@ import {
   tabForStatus,
   weightText,
 } from '../orderRules';
+import { orderStatusModelFromJson } from '../../../models/order';
 import { order } from '../../../test_support/orderFixture';
 
 describe('the detail per status and type', () => {
@@ -146,7 +147,7 @@ describe('map', () => {
     ['120.1,30.2', null],
     [null, null],
   ])('rider_pos %j', (pos, point) => {
-    expect(parseRiderPos(pos)).toEqual(point);
+    expect(parseRiderPos(orderStatusModelFromJson({ order_status: 20, rider_pos: pos }).riderPos)).toEqual(point);
   });
 
   it('markers: pickup only with an address, rider once known; bad coordinates are left out', () => {

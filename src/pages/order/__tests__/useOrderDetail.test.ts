@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { OrderDetailModel } from '../../../models/order';
+import { orderStatusModelFromJson, type OrderDetailModel, type OrderStatusModel } from '../../../models/order';
 import { getOrderDetail, getOrderStatus } from '../../../service/order';
 import { order } from '../../../test_support/orderFixture';
 import { promptHost } from '../../../utils/prompt/host';
@@ -11,6 +11,8 @@ jest.mock('../../../service/order', () => ({ getOrderDetail: jest.fn(), getOrder
 
 const detail = jest.mocked(getOrderDetail);
 const status = jest.mocked(getOrderStatus);
+// The poll's answers as the service reads them.
+const st = (json: Record<string, unknown>) => orderStatusModelFromJson(json);
 const toasts = () => promptHost.toasts.map((t) => t.text);
 
 const tick = async (ms = POLL_MS) => {
@@ -32,14 +34,14 @@ afterEach(() => {
 describe('useOrderDetail', () => {
   it('polls once per 5 s from the first load, reloads on a status change, stops when the page goes', async () => {
     detail.mockResolvedValueOnce(order({ order_status: 20 })).mockResolvedValue(order({ order_status: 26 }));
-    status.mockResolvedValue({ order_status: 20, rider_pos: [] });
+    status.mockResolvedValue(st({ order_status: 20, rider_pos: [] }));
     const { result, unmount } = renderHook(() => useOrderDetail('RL1'));
     await flush();
     expect(result.current.data?.orderStatus).toBe(20);
     await tick();
     expect(status).toHaveBeenCalledTimes(1);
     expect(detail).toHaveBeenCalledTimes(1);
-    status.mockResolvedValue({ order_status: 26, rider_pos: ['120.1310', '30.2780'] });
+    status.mockResolvedValue(st({ order_status: 26, rider_pos: ['120.1310', '30.2780'] }));
     await tick();
     expect(detail).toHaveBeenCalledTimes(2);
     expect(result.current.data?.orderStatus).toBe(26);
@@ -86,18 +88,18 @@ describe('useOrderDetail', () => {
     detail.mockResolvedValue(order({ order_status: 26 }));
     const { result } = renderHook(() => useOrderDetail('RL1'));
     await flush();
-    const first = deferred<Record<string, unknown>>();
-    const second = deferred<Record<string, unknown>>();
+    const first = deferred<OrderStatusModel>();
+    const second = deferred<OrderStatusModel>();
     status.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await tick();
     await tick();
-    await act(async () => second.resolve({ order_status: 26, rider_pos: ['120.2', '30.3'] }));
-    await act(async () => first.resolve({ order_status: 20, rider_pos: ['120.1', '30.1'] }));
+    await act(async () => second.resolve(st({ order_status: 26, rider_pos: ['120.2', '30.3'] })));
+    await act(async () => first.resolve(st({ order_status: 20, rider_pos: ['120.1', '30.1'] })));
     await flush();
     expect(result.current.riderPos).toEqual({ latitude: 30.3, longitude: 120.2 });
     expect(detail).toHaveBeenCalledTimes(1);
     for (const bad of [['x', 'y'], [120.5, 30.5], 'nope', undefined]) {
-      status.mockResolvedValueOnce({ order_status: 26, rider_pos: bad });
+      status.mockResolvedValueOnce(st({ order_status: 26, rider_pos: bad }));
       await tick();
     }
     status.mockRejectedValueOnce(new Error('[500]坏了'));

@@ -8,9 +8,6 @@ import {
   payMethodList,
   payWindowMs,
   paymentOrderNo,
-  readAlipayOrderString,
-  readWalletConfig,
-  readWeChatPayArgs,
 } from '../payFlow';
 
 describe('the method list', () => {
@@ -50,65 +47,6 @@ describe('the countdown from the route query', () => {
     ['letters count as absent', { restTime: 'abc' }, '15:00'],
   ])('%s', (_name, query, shown) => {
     expect(text(query)).toBe(shown);
-  });
-});
-
-describe('reading the payment parameters', () => {
-  const wx = (over: Record<string, unknown> = {}) => ({
-    pay_params: {
-      appid: 'wx1',
-      partnerid: 'p1',
-      prepayid: 'pre1',
-      package: 'Sign=WXPay',
-      noncestr: 'n1',
-      sign: 's1',
-      timestamp: 1714550000,
-      ...over,
-    },
-  });
-
-  it('hands every WeChat field to the bridge under its own name', () => {
-    expect(readWeChatPayArgs(wx())).toEqual({
-      appId: 'wx1',
-      partnerId: 'p1',
-      prepayId: 'pre1',
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'n1',
-      timeStamp: 1714550000,
-      sign: 's1',
-    });
-  });
-
-  it.each([
-    ['an integer', 1714550000, 1714550000],
-    ['its decimal text', '1714550000', 1714550000],
-  ])('takes the time stamp as %s', (_name, timestamp, read) => {
-    expect(readWeChatPayArgs(wx({ timestamp })).timeStamp).toBe(read);
-  });
-
-  it.each([
-    ['a fraction', { timestamp: 1714550000.5 }, 'timestamp'],
-    ['a text with letters', { timestamp: '17145x' }, 'timestamp'],
-    ['a signed text', { timestamp: '-1' }, 'timestamp'],
-    ['an empty text', { timestamp: '' }, 'timestamp'],
-    ['no time stamp', { timestamp: undefined }, 'timestamp'],
-    ['a number for a text', { sign: 5 }, 'sign'],
-    ['a missing key', { prepayid: undefined }, 'prepayid'],
-  ])('refuses %s with a text naming the field', (_name, over, key) => {
-    expect(() => readWeChatPayArgs(wx(over))).toThrow(new RegExp(`pay_params\\.${key}`));
-  });
-
-  it.each([
-    ['pay_params missing', {}],
-    ['pay_params a text', { pay_params: 'x' }],
-  ])('refuses WeChat parameters with %s', (_name, data) => {
-    expect(() => readWeChatPayArgs(data)).toThrow(/pay_params/);
-  });
-
-  it('reads Alipay\'s order string and refuses anything but a text', () => {
-    expect(readAlipayOrderString({ pay_params: 'app_id=1&sign=x' })).toBe('app_id=1&sign=x');
-    expect(() => readAlipayOrderString({ pay_params: { a: 1 } })).toThrow(/pay_params/);
-    expect(() => readAlipayOrderString({})).toThrow(/pay_params/);
   });
 });
 
@@ -173,16 +111,6 @@ describe('the top-up amount', () => {
 });
 
 describe('the top-up answers', () => {
-  it('reads the presets as texts and needs the agreement address', () => {
-    expect(readWalletConfig({ data: { recharge_amount: [50, 100], recharge_agreement: 'https://x/doc' } })).toEqual({
-      amounts: ['50', '100'],
-      agreementUrl: 'https://x/doc',
-    });
-    expect(readWalletConfig({ data: { recharge_agreement: '' } }).amounts).toEqual([]);
-    expect(() => readWalletConfig({ data: { recharge_amount: [50] } })).toThrow(/recharge_agreement/);
-    expect(() => readWalletConfig({ data: { recharge_amount: ['50'], recharge_agreement: '' } })).toThrow(/recharge_amount/);
-  });
-
   it.each([
     ['no order number', { orderNo: '', payAmount: '50' }],
     ['no amount', { orderNo: 'RC1', payAmount: ' ' }],

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { paymentStartFromJson, type PaymentStart } from '../../../models/app/payment';
+import { walletConfigFromJson } from '../../../models/app/wallet';
 import { pop, pushNamed, replaceNamed } from '../../../router/navigation';
 import { reqWalletConfig } from '../../../service/app';
-import { reqCreateWalletOrder, reqPayment } from '../../../service/order';
+import { reqCreateWalletOrder, reqPayment, type PaymentParams } from '../../../service/order';
 import { globalStore } from '../../../store/globalStore';
 import { promptHost } from '../../../utils/prompt/host';
 import { PromptHost } from '../../../utils/prompt/PromptHost';
@@ -58,6 +60,9 @@ const walletOrder = jest.mocked(reqCreateWalletOrder);
 const walletConfig = jest.mocked(reqWalletConfig);
 const toasts = () => jest.mocked(mToast).mock.calls.map((c) => c[0]);
 
+/** The payment call reading `data` as the service does, for the method asked. */
+const answers = (data: unknown) => async (p: PaymentParams) => paymentStartFromJson({ code: 0, data }, p.payMethod);
+
 const WX_DATA = {
   pay_params: { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', sign: 's', timestamp: '1714550000' },
 };
@@ -80,12 +85,12 @@ const count = (id: string) => screen.queryAllByTestId(id).length;
 beforeEach(() => {
   jest.clearAllMocks();
   promptHost.layers = [];
-  payment.mockResolvedValue({});
+  payment.mockImplementation(answers({}));
 });
 
 describe('PayPage', () => {
   it('sends the payment-order number of a goods fee, once while the request is in flight', async () => {
-    let answer!: (v: Record<string, unknown>) => void;
+    let answer!: (v: PaymentStart) => void;
     payment.mockImplementation(() => new Promise((r) => (answer = r)));
     renderPay({ payOrderNo: 'GP7' });
     await press('pay.method.4');
@@ -93,7 +98,7 @@ describe('PayPage', () => {
     await press('pay.submit');
     expect(payment).toHaveBeenCalledTimes(1);
     expect(payment).toHaveBeenCalledWith({ orderNo: 'GP7', payMethod: '4' });
-    await act(async () => answer({}));
+    await act(async () => answer({ method: '4' }));
     await flush();
     expect(screen.getByTestId('pay.success.title')).toHaveTextContent('支付成功 ¥9.90');
     expect(screen.getByTestId('pay.success.detail')).toHaveTextContent('账户余额');
@@ -114,7 +119,7 @@ describe('PayPage', () => {
   });
 
   it('WeChat: stale and repeated answers give no second popup and no second exit', async () => {
-    payment.mockResolvedValue(WX_DATA);
+    payment.mockImplementation(answers(WX_DATA));
     renderPay();
     // An answer with no attempt outstanding.
     await emit({ errCode: 0 });
@@ -142,7 +147,7 @@ describe('PayPage', () => {
   });
 
   it('WeChat Pay without WeChat on the phone says so and makes no payment order; with it the same tap pays', async () => {
-    payment.mockResolvedValue(WX_DATA);
+    payment.mockImplementation(answers(WX_DATA));
     wechat.isWeChatInstalled.mockResolvedValueOnce(false);
     renderPay();
     await press('pay.submit');
@@ -162,7 +167,7 @@ describe('PayPage', () => {
   });
 
   it('WeChat Pay once WeChat is found: the payment order is made and handed to WeChat', async () => {
-    payment.mockResolvedValue(WX_DATA);
+    payment.mockImplementation(answers(WX_DATA));
     wechat.isWeChatInstalled.mockResolvedValueOnce(false);
     renderPay();
     await press('pay.submit');
@@ -178,7 +183,7 @@ describe('PayPage', () => {
     ['a time stamp that is no integer', { pay_params: { ...WX_DATA.pay_params, timestamp: '17x' } }, /timestamp/],
     ['pay_params missing', {}, /pay_params/],
   ])('WeChat: %s is a failure popup with the reason, never a payment', async (_name, data, reason) => {
-    payment.mockResolvedValue(data);
+    payment.mockImplementation(answers(data));
     renderPay();
     await press('pay.submit');
     await flush();
@@ -196,7 +201,7 @@ describe('PayPage', () => {
     await flush();
     expect(screen.getByTestId('pay.failure.detail')).toHaveTextContent('[422]余额不足');
     alipay.pay.mockResolvedValue({ resultStatus: '9000', memo: '', result: '' });
-    payment.mockResolvedValue({ pay_params: 'order-string' });
+    payment.mockImplementation(answers({ pay_params: 'order-string' }));
     await press('pay.method.1');
     await press('pay.failure.button');
     await wait(350);
@@ -206,7 +211,7 @@ describe('PayPage', () => {
   });
 
   it('Alipay: a status other than "9000" shows the memo, an empty one without a memo', async () => {
-    payment.mockResolvedValue({ pay_params: 'order-string' });
+    payment.mockImplementation(answers({ pay_params: 'order-string' }));
     alipay.pay.mockResolvedValue({ resultStatus: '6001', memo: '用户中途取消', result: '' });
     renderPay();
     await press('pay.method.1');
@@ -217,7 +222,7 @@ describe('PayPage', () => {
   });
 
   it('order mode refuses back and shows the order detail; a WeChat answer after that is ignored', async () => {
-    payment.mockResolvedValue(WX_DATA);
+    payment.mockImplementation(answers(WX_DATA));
     renderPay();
     expect(mockBack.refuse).toBe(true);
     await press('pay.submit');
@@ -234,7 +239,7 @@ describe('PayPage', () => {
     expect(count('pay.method.4')).toBe(0);
     expect(screen.getByTestId('pay.method.2.checked')).toBeTruthy();
     expect(screen.getByTestId('pay.orderNo')).toHaveTextContent('Runlark-RC1');
-    payment.mockResolvedValue(WX_DATA);
+    payment.mockImplementation(answers(WX_DATA));
     await press('pay.submit');
     await flush();
     await emit({ errCode: 0 });
@@ -256,7 +261,7 @@ describe('PaymentWalletPage', () => {
   }
 
   it('offers the presets, 50 first, and submits the chosen one into the pay route in top-up mode', async () => {
-    walletConfig.mockResolvedValue(CONFIG);
+    walletConfig.mockResolvedValue(walletConfigFromJson(CONFIG));
     walletOrder.mockResolvedValue({ orderNo: 'RC9', payAmount: '200' });
     await renderWallet();
     expect(screen.getByTestId('wallet.balance')).toHaveTextContent('88.00');
@@ -288,7 +293,7 @@ describe('PaymentWalletPage', () => {
     ['letters', 'abc', '请输入正确的充值金额'],
     ['digits and letters', '12abc', '请输入正确的充值金额'],
   ])('a custom amount of %s sends nothing', async (_name, typed, toast) => {
-    walletConfig.mockResolvedValue(CONFIG);
+    walletConfig.mockResolvedValue(walletConfigFromJson(CONFIG));
     await renderWallet();
     await press('wallet.amount.custom');
     act(() => fireEvent.changeText(screen.getByTestId('wallet.customAmount'), typed));
@@ -298,7 +303,7 @@ describe('PaymentWalletPage', () => {
   });
 
   it('a top-up answer without an order number shows an error and opens no payment page', async () => {
-    walletConfig.mockResolvedValue(CONFIG);
+    walletConfig.mockResolvedValue(walletConfigFromJson(CONFIG));
     walletOrder.mockResolvedValue({ orderNo: '', payAmount: '50' });
     await renderWallet();
     await press('wallet.submit');
@@ -308,7 +313,7 @@ describe('PaymentWalletPage', () => {
   });
 
   it('keeps the typed amount across a preset choice and sends 12.5 as a number', async () => {
-    walletConfig.mockResolvedValue(CONFIG);
+    walletConfig.mockResolvedValue(walletConfigFromJson(CONFIG));
     walletOrder.mockResolvedValue({ orderNo: 'RC2', payAmount: '12.5' });
     await renderWallet();
     await press('wallet.amount.custom');

@@ -23,7 +23,7 @@ jest.mock('../../../pages/entry/EntryPage', () => {
 });
 jest.mock('../../../service/order', () => ({
   ...jest.requireActual('../../../service/order'),
-  reqPayment: jest.fn(async () => ({ pay_params: 'order-string' })),
+  reqPayment: jest.fn(async () => ({ method: '1', orderString: 'order-string' })),
 }));
 jest.mock('../../../service/user', () => ({
   ...jest.requireActual('../../../service/user'),

@@ -39,7 +39,7 @@ export function RiderBzjRefundPage({ data }: RiderBzjRefundPageProps) {
     void run(
       () => reqBzjBackBalance(amount),
       (answer) => {
-        const message = typeof answer.message === 'string' ? answer.message : undefined;
+        const message = answer.message || undefined;
         void mAlert({
           title: '操作成功',
           message,

@@ -11,7 +11,6 @@ import { mToast, useAction, useAlive } from '../../../utils/prompt';
 import { MyText } from '../../../widget_kit';
 import { SubmitBar } from '../../../widgets/ActionBar';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import { topUpOrderFrom } from './bzjRules';
 
 export interface RiderBzjTopUpPageProps {
   /** The deposit home's record; none when opened by its route. */
@@ -35,8 +34,7 @@ export function RiderBzjTopUpPage({ data }: RiderBzjTopUpPageProps) {
     }
     void run(
       () => reqBzjTopUp(value),
-      async (answer) => {
-        const order = topUpOrderFrom(answer);
+      async (order) => {
         // Top-up mode: no balance method; the payment page's own window applies.
         await pushPayPage({ orderNo: order.orderNo, price: order.price, payWallet: '1' });
         if (alive()) nav.pop();

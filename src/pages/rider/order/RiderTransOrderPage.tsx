@@ -32,7 +32,7 @@ export function RiderTransOrderPage({ orderNo, resultId = '' }: { orderNo: strin
     void run(
       () => reqTransOrder(orderNo, reason),
       async (reply) => {
-        mToast(typeof reply.message === 'string' ? reply.message : '');
+        mToast(reply.message);
         await delay(LEAVE_AFTER_MS);
         if (alive()) closePage(resultId, true);
       },

@@ -19,13 +19,13 @@ import {
   ui8,
 } from '../../../config/size';
 import { AppColors, PageColors } from '../../../config/theme';
-import type { Json } from '../../../models/reader';
+import type { ShareLevelModel, ShareReportModel } from '../../../models/rider';
 import { usePageNav } from '../../../router/pageNav';
 import { reqRiderShareReport } from '../../../service/rider';
 import { mToast, useAlive } from '../../../utils/prompt';
 import { getErrMsg } from '../../../utils/util';
 import { MyImage, MyText, registerAssets } from '../../../widget_kit';
-import { friendRow, inviteSummary, levelReward, listOf, reportOf, shownText, tierName } from './share';
+import { friendRow, inviteSummary, levelReward, reportOf, tierName } from './share';
 
 const RIDER_BANNER = 'assets/img/invite_rider_banner.png';
 const USER_BANNER = 'assets/img/invite_user_banner.png';
@@ -57,20 +57,20 @@ const REWARD_H = (screenWidth() - ui12 * 4) * (200 / 620);
 // Waits before both reports are asked for, so the page's entrance runs smoothly.
 const LOAD_DELAY_MS = 300;
 
-function LevelCard({ level, index, count, time }: { level: Json; index: number; count: number; time: string }) {
+function LevelCard({ level, index, count, time }: { level: ShareLevelModel; index: number; count: number; time: string }) {
   const mine = levelReward(index, count);
   return (
     <View style={styles.levelCard} testID={`report.level.${index}`}>
       <View style={styles.levelTag}>
         <MyText style={styles.levelTagText}>{`奖励${index + 1}`}</MyText>
       </View>
-      <MyText style={styles.levelTitle}>{shownText(level.title)}</MyText>
+      <MyText style={styles.levelTitle}>{level.title}</MyText>
       <MyText style={styles.levelTime}>{time}</MyText>
       <View style={styles.rewards}>
         <MyImage src={REWARD_BG} width="100%" height="100%" fit="fill" style={StyleSheet.absoluteFill} />
         <View style={styles.reward}>
           <MyText style={styles.rewardAmount}>
-            {shownText(level.my_max_reward)}
+            {level.myMaxReward}
             <MyText testID={`report.level.${index}.unit`} style={styles.rewardUnit}>
               {mine.unit}
             </MyText>
@@ -81,7 +81,7 @@ function LevelCard({ level, index, count, time }: { level: Json; index: number; 
         </View>
         <View style={styles.reward}>
           <MyText style={styles.rewardAmount}>
-            {shownText(level.friend_reward)}
+            {level.friendReward}
             <MyText style={styles.rewardUnit}>元</MyText>
           </MyText>
           <MyText style={styles.rewardLabel} maxLines={1} overflow="ellipsis">
@@ -89,12 +89,12 @@ function LevelCard({ level, index, count, time }: { level: Json; index: number; 
           </MyText>
         </View>
       </View>
-      <MyText style={styles.levelDesc}>{shownText(level.desc)}</MyText>
+      <MyText style={styles.levelDesc}>{level.desc}</MyText>
     </View>
   );
 }
 
-function TierSection({ picture, messages, testID }: { picture: string; messages: unknown[]; testID: string }) {
+function TierSection({ picture, messages, testID }: { picture: string; messages: string[]; testID: string }) {
   const w = screenWidth() - ui12 * 4;
   return (
     <View style={styles.section} testID={testID}>
@@ -105,16 +105,16 @@ function TierSection({ picture, messages, testID }: { picture: string; messages:
             <MyText style={styles.tierArrow}>▶ </MyText>
             {tierName(i)}
           </MyText>
-          <MyText style={styles.tierText}>{shownText(m)}</MyText>
+          <MyText style={styles.tierText}>{m}</MyText>
         </View>
       ))}
     </View>
   );
 }
 
-function Friends({ report, isRider }: { report: Json; isRider: boolean }) {
+function Friends({ report, isRider }: { report: ShareReportModel; isRider: boolean }) {
   const sum = inviteSummary(report);
-  const rows = listOf(report, 'details').map(friendRow);
+  const rows = report.friends.map(friendRow);
   return (
     <View style={styles.friends}>
       <View style={[styles.summary, { backgroundColor: isRider ? THEME.rider.bar : THEME.user.bar }]}>
@@ -168,7 +168,7 @@ export function RiderShareInfoPage({ type: start }: RiderShareInfoPageProps) {
   const nav = usePageNav();
   const insets = useSafeAreaInsets();
   const [type, setType] = useState(() => reportOf(start));
-  const [reports, setReports] = useState<{ rider: Json | null; user: Json | null }>({ rider: null, user: null });
+  const [reports, setReports] = useState<{ rider: ShareReportModel | null; user: ShareReportModel | null }>({ rider: null, user: null });
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -198,19 +198,19 @@ export function RiderShareInfoPage({ type: start }: RiderShareInfoPageProps) {
             <MyImage src={isRider ? RIDER_BANNER : USER_BANNER} width={w} height={w / BANNER_RATIO} fit="cover" />
           </Pressable>
           {isRider ? (
-            listOf(report, 'activity_levels').map((level, i, all) => (
+            report.levels.map((level, i, all) => (
               <LevelCard
                 key={i}
-                level={typeof level === 'object' && level !== null ? (level as Json) : {}}
+                level={level}
                 index={i}
                 count={all.length}
-                time={shownText(report.time)}
+                time={report.time}
               />
             ))
           ) : (
             <>
-              <TierSection testID="report.register" picture={USER_T1} messages={listOf(report, 'register_activity_messages')} />
-              <TierSection testID="report.order" picture={USER_T2} messages={listOf(report, 'order_activity_messages')} />
+              <TierSection testID="report.register" picture={USER_T1} messages={report.registerMessages} />
+              <TierSection testID="report.order" picture={USER_T2} messages={report.orderMessages} />
             </>
           )}
           <Friends report={report} isRider={isRider} />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font13, font14, font15, ui10, ui12, ui14, ui16, ui20, ui24, ui4, ui41, ui50, ui54, ui63, ui8 } from '../../../config/size';
 import { AppColors, PageColors } from '../../../config/theme';
-import type { Json } from '../../../models/reader';
+import type { ShareInfoModel } from '../../../models/rider';
 import { isWeChatInstalled, shareWebPage } from '../../../platform/wechat';
 import { pushNamed } from '../../../router/navigation';
 import { saveImage } from '../../../service/app';
@@ -13,7 +13,7 @@ import { getErrMsg } from '../../../utils/util';
 import { MyImage, MyText, registerAssets } from '../../../widget_kit';
 import { GradientFill } from '../../../widget_kit/gradient';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import { qrAddress, readShareData, shareArgs } from './share';
+import { shareArgs } from './share';
 
 const TAB_LEFT = 'assets/img/up_tab_left.png';
 const TAB_RIGHT = 'assets/img/up_tab_right.png';
@@ -80,12 +80,12 @@ export function RiderSharePage() {
   const alive = useAlive();
   const run = useAction();
   const [type, setType] = useState<InviteType>('rider');
-  const [data, setData] = useState<Json | null>(null);
+  const [data, setData] = useState<ShareInfoModel | null>(null);
 
   useEffect(() => {
     reqRiderShareData().then(
       (d) => {
-        if (alive()) setData(readShareData(d));
+        if (alive()) setData(d);
       },
       (e) => {
         if (alive()) mToast(getErrMsg(e));
@@ -107,7 +107,7 @@ export function RiderSharePage() {
   const saveQr = () => {
     if (!data) return;
     void run(
-      () => saveImage(qrAddress(data)),
+      () => saveImage(data.qrcode),
       () => {
         mToast('已保存到相册', { icon: MToastType.success });
       },
@@ -124,7 +124,7 @@ export function RiderSharePage() {
             <View style={styles.card} testID="share.card">
               <TabHeader type={type} onTap={setType} />
               <View style={styles.qrBox}>
-                <MyImage testID="share.qr" src={qrAddress(data)} width="100%" height="100%" fit="contain" />
+                <MyImage testID="share.qr" src={data.qrcode} width="100%" height="100%" fit="contain" />
               </View>
               {type === 'rider' ? (
                 <MyText testID="share.riderLine" style={styles.grey}>

@@ -1,44 +1,28 @@
-import type { Json } from '../../../models/reader';
+import type { ShareFriendModel, ShareInfoModel, ShareReportModel } from '../../../models/rider';
 import type { ShareWebPageArgs } from '../../../platform/wechat/types';
 import { AppColors } from '../../../config/theme';
 import { maskPhone } from '../../../utils/maskPhone';
 
-// The invitation page and its report: what they read from the server's maps.
-
-/** The share data as the page keeps it: without a QR text, the thumbnail picture stands in. */
-export function readShareData(data: Json): Json {
-  return typeof data.share_qrcode === 'string' ? data : { ...data, share_qrcode: data.image };
-}
-
-/** The QR picture's address; "" when there is none. */
-export const qrAddress = (data: Json) => (typeof data.share_qrcode === 'string' ? data.share_qrcode : '');
+// The invitation page and its report: what they show of the server's records.
 
 /**
  * The share to a chat: the page's address and title must be texts (else nothing is shared); no
  * description sends the address itself, no picture sends no thumbnail.
  */
-export function shareArgs(data: Json): ShareWebPageArgs | null {
-  const { share_url: url, title, desc, image } = data;
-  if (typeof url !== 'string' || typeof title !== 'string') return null;
-  const args: ShareWebPageArgs = { url, title, description: typeof desc === 'string' ? desc : url, scene: 'session' };
-  if (typeof image === 'string' && image !== '') args.thumbUrl = image;
+export function shareArgs(data: ShareInfoModel): ShareWebPageArgs | null {
+  const { url, title, desc, image } = data;
+  if (url === null || title === null) return null;
+  const args: ShareWebPageArgs = { url, title, description: desc ?? url, scene: 'session' };
+  if (image !== '') args.thumbUrl = image;
   return args;
 }
 
 /** The report of a type: "rider" or, for anything else, the customer's. */
 export const reportOf = (type: string | undefined) => (type === undefined ? 'rider' : type);
 
-/** A value the server sends as text or number, as shown. */
-export function shownText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** The invited count and the money earned; a missing number reads 0. */
-export function inviteSummary(report: Json): { count: string; amount: string } {
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '0');
-  return { count: num(report.invite_num), amount: num(report.total_amount) };
+export function inviteSummary(report: ShareReportModel): { count: string; amount: string } {
+  return { count: report.inviteNum, amount: report.totalAmount };
 }
 
 /** Numerals of the customer report's tiers. */
@@ -61,20 +45,13 @@ export interface FriendRow {
 }
 
 /** One invited friend: the phone masked, green texts once the reward was earned. */
-export function friendRow(entry: unknown): FriendRow {
-  const e = typeof entry === 'object' && entry !== null ? (entry as Json) : {};
-  const earned = e.status === 1;
+export function friendRow(e: ShareFriendModel): FriendRow {
+  const earned = e.earned;
   return {
-    phone: maskPhone(shownText(e.phone)),
-    statusText: shownText(e.status_text),
-    remark: shownText(e.remark),
+    phone: maskPhone(e.phone),
+    statusText: e.statusText,
+    remark: e.remark,
     statusColor: earned ? AppColors.success : AppColors.black3,
     remarkColor: earned ? AppColors.success : AppColors.danger,
   };
 }
-
-/** A list the report holds under `key`; anything else is empty. */
-export const listOf = (report: Json, key: string): unknown[] => {
-  const v = report[key];
-  return Array.isArray(v) ? v : [];
-};

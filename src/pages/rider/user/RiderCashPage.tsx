@@ -59,7 +59,7 @@ export const RiderCashPage = observer(function RiderCashPage() {
       (reply) => {
         void mAlert({
           title: '提现申请成功',
-          message: typeof reply.message === 'string' ? reply.message : undefined,
+          message: reply.message || undefined,
           actions: [{ primary: true, text: '知道了' }],
           page: nav.key,
         });

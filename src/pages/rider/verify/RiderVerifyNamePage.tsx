@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, ui12, ui15, ui16, ui192, ui44, ui8 } from '../../../config/size';
 import { AppColors } from '../../../config/theme';
+import type { CardReading } from '../../../models/rider';
 import { collect, release } from '../../../platform/faceLiveness';
 import { localFiles } from '../../../platform/localFile';
 import { closePage } from '../../../router/navigation';
@@ -15,7 +16,7 @@ import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { PICTURE_RATIO, riderImg } from '../qualifyAssets';
 import { discardPhotos, uploadCardPhoto } from './cardPhoto';
-import { CARD_ROWS, getValue, isValid, readCard, submitBody, type CardReading } from './idCard';
+import { CARD_ROWS, getValue, isValid, submitBody } from './idCard';
 
 const CONSENT_MESSAGE =
   '平台收集您的姓名、身份证号、证件有效期、面部识别特征4项信息，帮助您完成账号的实名认证，保护账号和资产安全。';
@@ -90,7 +91,7 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
       const { path, preview } = sent;
       // A new photo drops the old reading: the card is sent only with the fields read off it.
       setSide({ image: path, preview, info: null });
-      const info = readCard(await reqOcrIdcard(path, side === 1 ? 0 : 1));
+      const info = await reqOcrIdcard(path, side === 1 ? 0 : 1);
       if (alive()) setSide((s) => (s.image === path ? { ...s, info } : s));
     });
   };

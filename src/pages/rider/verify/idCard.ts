@@ -1,22 +1,4 @@
-import { Rec, type Json } from '../../../models/reader';
-
-/** The keys the server reads off the two sides of an identity card. */
-export const CARD_KEYS = [
-  'name',
-  'nation',
-  'address',
-  'id_card',
-  'issuing_authority',
-  'birth',
-  'issuing_date',
-  'expiry_date',
-  'sex',
-] as const;
-
-export type CardKey = (typeof CARD_KEYS)[number];
-
-/** One side's reading: every key as text, "" when the server left it out. */
-export type CardReading = Record<CardKey, string>;
+import { CARD_KEYS, type CardKey, type CardReading } from '../../../models/rider';
 
 /** The rows shown for checking, in order; birth, issue date and sex are only sent. */
 export const CARD_ROWS: { label: string; key: CardKey }[] = [
@@ -27,14 +9,6 @@ export const CARD_ROWS: { label: string; key: CardKey }[] = [
   { label: '签发机关', key: 'issuing_authority' },
   { label: '有效期限', key: 'expiry_date' },
 ];
-
-/** Reads a reading answer; a value that is not text fails it (no half-read card is kept). */
-export function readCard(data: Json): CardReading {
-  const r = new Rec(data, 'data');
-  const out = {} as CardReading;
-  for (const k of CARD_KEYS) out[k] = r.optStr(k);
-  return out;
-}
 
 export interface CardState {
   frontImage: string;

@@ -7,7 +7,8 @@ import { pop, pushPage } from '../../../../router/navigation';
 import { mAlert, type AlertOptions } from '../../../../utils/prompt/alert';
 import { mToast } from '../../../../utils/prompt/toast';
 import { httpGet, httpPost } from '../../../../utils/request';
-import { parseRefundAmount, topUpOrderFrom } from '../bzjRules';
+import { bzjTopUpOrderFromJson } from '../../../../models/rider';
+import { parseRefundAmount } from '../bzjRules';
 import { RiderBzjIndexPage } from '../RiderBzjIndexPage';
 import { RiderBzjRefundPage } from '../RiderBzjRefundPage';
 import { RiderBzjTopUpPage } from '../RiderBzjTopUpPage';
@@ -195,9 +196,9 @@ describe('deposit rules', () => {
   });
 
   it('a top-up order takes the pay amount, else the order amount', () => {
-    expect(topUpOrderFrom({ data: { order_no: 'B', pay_amount: '9.00', order_amount: '10.00' } })).toEqual({ orderNo: 'B', price: '9.00' });
-    expect(topUpOrderFrom({ data: { order_no: 'B', order_amount: '10.00' } })).toEqual({ orderNo: 'B', price: '10.00' });
-    expect(topUpOrderFrom({ data: { order_no: 'B', pay_amount: 100 } })).toEqual({ orderNo: 'B', price: '100' });
-    expect(() => topUpOrderFrom({ data: { order_no: '', pay_amount: '9.00' } })).toThrow('充值订单创建失败');
+    expect(bzjTopUpOrderFromJson({ data: { order_no: 'B', pay_amount: '9.00', order_amount: '10.00' } })).toEqual({ orderNo: 'B', price: '9.00' });
+    expect(bzjTopUpOrderFromJson({ data: { order_no: 'B', order_amount: '10.00' } })).toEqual({ orderNo: 'B', price: '10.00' });
+    expect(bzjTopUpOrderFromJson({ data: { order_no: 'B', pay_amount: 100 } })).toEqual({ orderNo: 'B', price: '100' });
+    expect(() => bzjTopUpOrderFromJson({ data: { order_no: '', pay_amount: '9.00' } })).toThrow('充值订单创建失败');
   });
 });

@@ -43,7 +43,7 @@ describe('RiderTransOrderPage', () => {
   });
 
   it('sends the last reason chosen, shows the answer and closes with true 900 ms later', async () => {
-    send.mockResolvedValue({ code: 0, message: '转单申请已提交' });
+    send.mockResolvedValue({ message: '转单申请已提交' });
     await press('transOrder.reason.2');
     await press('transOrder.reason.4');
     expect(screen.queryByTestId('transOrder.reason.2.icon.on')).toBeNull();

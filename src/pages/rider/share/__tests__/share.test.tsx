@@ -11,7 +11,8 @@ import { mToast } from '../../../../utils/prompt/toast';
 import { MessageError } from '../../../../utils/util';
 import { RiderShareInfoPage } from '../RiderShareInfoPage';
 import { RiderSharePage } from '../RiderSharePage';
-import { friendRow, inviteSummary, levelReward, readShareData, shareArgs, tierName } from '../share';
+import { shareInfoModelFromJson, shareReportModelFromJson } from '../../../../models/rider';
+import { friendRow, inviteSummary, levelReward, shareArgs, tierName } from '../share';
 import { flushTimeout as flush } from '../../../../test_support/async';
 
 jest.mock('../../../../router/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), canPop: () => true }));
@@ -45,26 +46,27 @@ describe('share data', () => {
     ['everything given', {}, { url: SHARE.share_url, title: '加入跑腿', description: '接单自由', thumbUrl: SHARE.image, scene: 'session' }],
     ['no "desc": the address is the description', { desc: undefined }, { description: SHARE.share_url }],
   ])('%s', (_l, patch, expected) => {
-    expect(shareArgs({ ...SHARE, ...patch })).toMatchObject(expected);
+    expect(shareArgs(shareInfoModelFromJson({ ...SHARE, ...patch }))).toMatchObject(expected);
   });
 
   it.each([
     ['an empty "image"', { image: '' }],
     ['no "image"', { image: undefined }],
   ])('%s sends no thumbnail', (_l, patch) => {
-    expect(shareArgs({ ...SHARE, ...patch })).not.toHaveProperty('thumbUrl');
+    expect(shareArgs(shareInfoModelFromJson({ ...SHARE, ...patch }))).not.toHaveProperty('thumbUrl');
   });
 
   it.each([
     ['an address that is no text', { share_url: 42 }],
     ['a title that is no text', { title: null }],
   ])('%s shares nothing', (_l, patch) => {
-    expect(shareArgs({ ...SHARE, ...patch })).toBeNull();
+    expect(shareArgs(shareInfoModelFromJson({ ...SHARE, ...patch }))).toBeNull();
   });
 
   it('without a QR text the thumbnail picture stands in for it', () => {
-    expect(readShareData({ ...SHARE, share_qrcode: undefined }).share_qrcode).toBe(SHARE.image);
-    expect(readShareData(SHARE).share_qrcode).toBe(SHARE.share_qrcode);
+    expect(shareInfoModelFromJson({ ...SHARE, share_qrcode: undefined }).qrcode).toBe(SHARE.image);
+    expect(shareInfoModelFromJson(SHARE).qrcode).toBe(SHARE.share_qrcode);
+    expect(shareInfoModelFromJson({ share_qrcode: 7 }).qrcode).toBe('');
   });
 });
 
@@ -152,12 +154,12 @@ describe('report texts', () => {
     ['a phone of 7', { phone: '1381234', status: 0 }, '138****', AppColors.black3, AppColors.danger],
     ['a phone shorter than 7, as it is', { phone: '13812', status: 2 }, '13812', AppColors.black3, AppColors.danger],
   ])('%s', (_l, e, phone, statusColor, remarkColor) => {
-    expect(friendRow({ status_text: 's', remark: 'r', ...e })).toMatchObject({ phone, statusColor, remarkColor });
+    expect(friendRow(shareReportModelFromJson({ details: [{ status_text: 's', remark: 'r', ...e }] }).friends[0])).toMatchObject({ phone, statusColor, remarkColor });
   });
 
   it('missing numbers read 0', () => {
-    expect(inviteSummary({})).toEqual({ count: '0', amount: '0' });
-    expect(inviteSummary({ invite_num: 2, total_amount: 30.5 })).toEqual({ count: '2', amount: '30.5' });
+    expect(inviteSummary(shareReportModelFromJson({}))).toEqual({ count: '0', amount: '0' });
+    expect(inviteSummary(shareReportModelFromJson({ invite_num: 2, total_amount: 30.5 }))).toEqual({ count: '2', amount: '30.5' });
   });
 });
 

@@ -5,6 +5,7 @@ import { collect, release } from '../../../../platform/faceLiveness';
 import { rotateImage } from '../../../../platform/imageEditor';
 import { closePage } from '../../../../router/navigation';
 import { uploadedImageFromJson } from '../../../../models/app/upload';
+import { cardReadingFromJson } from '../../../../models/rider';
 import { reqUpload } from '../../../../service/app';
 import * as rider from '../../../../service/rider';
 import { choosePhoto, PhotoFrom, type MyPhotoAsset } from '../../../../utils/choosePhoto';
@@ -16,8 +17,8 @@ import { flush } from '../../../../test_support/async';
 jest.mock('../../../../service/rider', () => ({
   reqOcrIdcard: jest.fn(),
   reqSubmitIdcard: jest.fn(async () => true),
-  reqFaceCompare: jest.fn(async () => ({ code: 0 })),
-  reqApplyRider: jest.fn(async () => ({ code: 0 })),
+  reqFaceCompare: jest.fn(async () => undefined),
+  reqApplyRider: jest.fn(async () => undefined),
 }));
 jest.mock('../../../../service/app', () => ({ reqUpload: jest.fn() }));
 jest.mock('../../../../utils/choosePhoto', () => ({
@@ -95,10 +96,10 @@ async function agree() {
 async function readBoth() {
   await agree();
   nextPhoto('/f.jpg', PhotoFrom.camera, 'file:///front.jpg');
-  jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce(FRONT);
+  jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce(cardReadingFromJson(FRONT));
   await press('riderVerify.front');
   nextPhoto('/b.jpg');
-  jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce(BACK);
+  jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce(cardReadingFromJson(BACK));
   await press('riderVerify.back');
 }
 
@@ -172,7 +173,7 @@ describe('RiderVerifyNamePage', () => {
     expect(rider.reqSubmitIdcard).not.toHaveBeenCalled();
 
     nextPhoto('/f3.jpg');
-    jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce({ ...FRONT, name: '王五' });
+    jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce(cardReadingFromJson({ ...FRONT, name: '王五' }));
     await press('riderVerify.front');
     await press('riderVerify.submit');
     expect(rider.reqSubmitIdcard).toHaveBeenCalledWith(expect.objectContaining({ id_card_image: '/f3.jpg', name: '王五' }));
@@ -181,10 +182,10 @@ describe('RiderVerifyNamePage', () => {
   it('a reading that fails its reader is a toast and no rows', async () => {
     await agree();
     nextPhoto('/f.jpg');
-    jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce({ ...FRONT, id_card: 3301 });
+    jest.mocked(rider.reqOcrIdcard).mockImplementationOnce(async () => cardReadingFromJson({ ...FRONT, id_card: 3301 }));
     await press('riderVerify.front');
     nextPhoto('/b.jpg');
-    jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce(BACK);
+    jest.mocked(rider.reqOcrIdcard).mockResolvedValueOnce(cardReadingFromJson(BACK));
     await press('riderVerify.back');
     expect(toasts()).toEqual(['数据格式错误：data.id_card 应为文本']);
     expect(screen.queryByTestId('riderVerify.rows')).toBeNull();
@@ -277,7 +278,7 @@ describe('identity photos on disk', () => {
     let goneWhenRead: string[] | null = null;
     jest.mocked(rider.reqOcrIdcard).mockImplementationOnce(async () => {
       goneWhenRead = gone();
-      return FRONT;
+      return cardReadingFromJson(FRONT);
     });
     await press('riderVerify.front');
     expect(gone()).toEqual(files);

@@ -1,7 +1,8 @@
 import { rotateImage } from '../../../../platform/imageEditor';
 import { PhotoFrom, type MyPhotoAsset } from '../../../../utils/choosePhoto';
 import { cardPhotoFile, cardRotation, type CardPhotoFacts } from '../cardPhoto';
-import { getValue, isValid, readCard, submitBody, type CardReading } from '../idCard';
+import { cardReadingFromJson, type CardReading } from '../../../../models/rider';
+import { getValue, isValid, submitBody } from '../idCard';
 
 jest.mock('../../../../platform/imageEditor', () => ({ rotateImage: jest.fn(async () => 'file:///turned.jpg') }));
 
@@ -44,14 +45,14 @@ describe('card photo rotation', () => {
   });
 });
 
-const reading = (over: Partial<CardReading>): CardReading => readCard(over);
+const reading = (over: Partial<CardReading>): CardReading => cardReadingFromJson(over);
 
 describe('card readings', () => {
   it('reads every key as text, "" for a missing one; a value of another type fails the reading', () => {
-    expect(readCard({ name: '张三' })).toEqual({
+    expect(cardReadingFromJson({ name: '张三' })).toEqual({
       name: '张三', nation: '', address: '', id_card: '', issuing_authority: '', birth: '', issuing_date: '', expiry_date: '', sex: '',
     });
-    expect(() => readCard({ id_card: 330106199001011234 })).toThrow('data.id_card');
+    expect(() => cardReadingFromJson({ id_card: 330106199001011234 })).toThrow('data.id_card');
   });
 
   it('takes a key from the front, and from the back when the front has none', () => {
