@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResListModel } from '../models/app/list';
 import { useLatestOnly } from './latestOnly';
-import { mLoading, useAlive } from './prompt/loading';
+import { underLoading, useAlive } from './prompt/loading';
 import { mToast } from './prompt/toast';
 import { getErrMsg } from './util';
 
@@ -93,9 +93,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
     // Marked at once, so a load-more asked before the next render waits for this one.
     commit(clear ? { ...initialPaged<T>(), load: 'loading' } : { ...stateRef.current, load: 'loading' });
     if (clear) setReplied(false);
-    const handle = overlay !== undefined ? mLoading({ message: overlay }) : null;
     try {
-      const res = await fetchRef.current(page).finally(() => handle?.dismiss());
+      const fetch = () => fetchRef.current(page);
+      const res = overlay !== undefined ? await underLoading(fetch, overlay) : await fetch();
       if (!current()) return;
       commit(applyPage(stateRef.current, res));
       setReplied(true);
