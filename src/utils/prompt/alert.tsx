@@ -32,6 +32,14 @@ export function showDialog<T = void>(
   return promptHost.openLayer<T>('dialog', (close) => render(close), barrierDismissible, page);
 }
 
+/**
+ * A menu of the caller's own content over the page, without a shade; the content places itself
+ * (under the button that opened it). A tap outside closes it. Resolves with the value it closes with.
+ */
+export function showMenu<T = void>(render: (close: (value?: T) => void) => ReactNode, { page }: { page?: string } = {}): Promise<T | undefined> {
+  return promptHost.openLayer<T>('menu', (close) => render(close), true, page);
+}
+
 /** A dialog with a title, a message and up to two buttons; resolves when it closes. */
 export function mAlert({
   title = '提示',

@@ -1,4 +1,4 @@
 export { mToast, MToastType } from './toast';
-export { mAlert, showDialog, type AlertAction, type AlertOptions } from './alert';
+export { mAlert, showDialog, showMenu, type AlertAction, type AlertOptions } from './alert';
 export { mLoading, slowLoading, underLoading, useAction, useAlive, useGuard, type Guard, type RunAction, type SlowLoading } from './loading';
 export type { PromptHandle } from './host';
