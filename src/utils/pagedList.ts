@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResListModel } from '../models/app/list';
 import { useLatestOnly } from './latestOnly';
-import { mLoading, useAlive } from './prompt/loading';
+import { underLoading, useAlive } from './prompt/loading';
 import { mToast } from './prompt/toast';
 import { getErrMsg } from './util';
 
@@ -52,11 +52,6 @@ export function footerInView(m: ListMetrics, threshold = 0): boolean {
 }
 
 export interface PagedListOptions {
-  /**
-   * What the rows are of (a tab, a month). Given, the list loads page 1 at start and again each
-   * time the key changes, emptying the rows first; answers of loads for an earlier key are dropped.
-   */
-  key?: string;
   /** The overlay's text while each load runs, whatever becomes of it; none: no overlay. */
   overlay?: string;
 }
@@ -67,10 +62,11 @@ export interface PagedListOptions {
  * while there is one, `clear` empties the rows without asking (answers under way are dropped). A failure is shown as a toast and marks the load as failed. Answers that
  * arrive after a newer load started are dropped, so a load for an old filter (tab, range,
  * keyword) or an old page never wins: the page keeps its filter where `fetchPage` reads it at
- * call time and starts a refresh when it changes. `replied` tells whether an answer has been
- * taken in since the rows were last emptied (a list shows nothing before that).
+ * call time and starts a refresh (or reload) at start and whenever it changes; the list asks
+ * nothing by itself. `replied` tells whether an answer has been taken in since the rows were
+ * last emptied (a list shows nothing before that).
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>, { key, overlay }: PagedListOptions = {}) {
+export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListModel<T>>, { overlay }: PagedListOptions = {}) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
   const [replied, setReplied] = useState(false);
   // The list as it stands now; the rendered state follows it. Never set from a render: the
@@ -93,9 +89,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
     // Marked at once, so a load-more asked before the next render waits for this one.
     commit(clear ? { ...initialPaged<T>(), load: 'loading' } : { ...stateRef.current, load: 'loading' });
     if (clear) setReplied(false);
-    const handle = overlay !== undefined ? mLoading({ message: overlay }) : null;
     try {
-      const res = await fetchRef.current(page).finally(() => handle?.dismiss());
+      const fetch = () => fetchRef.current(page);
+      const res = overlay !== undefined ? await underLoading(fetch, overlay) : await fetch();
       if (!current()) return;
       commit(applyPage(stateRef.current, res));
       setReplied(true);
@@ -105,11 +101,6 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResListMode
       mToast(getErrMsg(e));
     }
   }, [line, commit, overlay]);
-
-  // Declared after the effect above, so the load of a new key runs with the new fetch.
-  useEffect(() => {
-    if (key !== undefined) void run(1, true);
-  }, [key, run]);
 
   const refresh = useCallback(() => run(1, false), [run]);
   const reload = useCallback(() => run(1, true), [run]);

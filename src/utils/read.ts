@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { useLatestOnly } from './latestOnly';
-import { mLoading, useAlive } from './prompt/loading';
+import { underLoading, useAlive } from './prompt/loading';
 import { mToast } from './prompt/toast';
 import { getErrMsg } from './util';
 
@@ -32,18 +32,15 @@ export function useRead(): RunRead {
         await opts.before();
         if (!alive()) return;
       }
-      const handle = opts?.overlay !== undefined ? mLoading({ message: opts.overlay }) : null;
       let value: Awaited<ReturnType<typeof call>>;
       try {
-        value = await call();
+        value = opts?.overlay !== undefined ? await underLoading(call, opts.overlay) : await call();
       } catch (e) {
-        handle?.dismiss();
         if (!current()) return;
         if (opts?.onError) opts.onError(e);
         else mToast(getErrMsg(e));
         return;
       }
-      handle?.dismiss();
       if (current()) then(value);
     },
     [line, alive],

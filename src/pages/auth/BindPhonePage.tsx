@@ -5,6 +5,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { font12, font15, font18, font24, ui24, ui303, ui32, ui38, ui48, ui50, ui52, ui8 } from '../../config/size';
 import { AppColors } from '../../config/theme';
 import { reqBindPhone } from '../../service/auth';
+import { useBackRefusal } from '../../utils/backRefusal';
 import { mToast } from '../../utils/prompt';
 import { getErrMsg, MessageError } from '../../utils/util';
 import { FocusDetector, MyInput, MyText, useFocusNode } from '../../widget_kit';
@@ -39,7 +40,7 @@ export function BindPhonePage({ id }: { id: string }) {
   const phoneFocusNode = useFocusNode();
   const [fade] = useState(() => new Animated.Value(1));
   // Set once the binding has succeeded: the branch is popped then, past the pane guard.
-  const leaving = useRef(false);
+  const [bound, setBound] = useState(false);
 
   useEffect(() => {
     const t = setTimeout(() => phoneFocusNode.requestFocus(), FOCUS_AFTER_MS);
@@ -56,17 +57,7 @@ export function BindPhonePage({ id }: { id: string }) {
   );
 
   // Back on the code pane returns to the phone pane instead of leaving.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || phoneStep) return;
-        const type = e.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        e.preventDefault();
-        showPane(true);
-      }),
-    [navigation, phoneStep, showPane],
-  );
+  useBackRefusal(!phoneStep && !bound, () => showPane(true));
 
   const onNext = () => {
     if (!isPhoneLength(phone)) return void mToast('请输入正确的手机号');
@@ -85,9 +76,8 @@ export function BindPhonePage({ id }: { id: string }) {
       async (res) => {
         // Without a token nothing was signed in: report it as the failure it is.
         if (res.accessToken === '') throw new MessageError('绑定失败，请重试');
-        leaving.current = true;
+        setBound(true);
         await signedIn(res.accessToken, '绑定成功');
-        leaving.current = false;
       },
       { message: '正在绑定...', onError: (e) => setErrorText(getErrMsg(e)) },
     );

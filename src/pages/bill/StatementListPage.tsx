@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { font12, font14, font15, ui12, ui16, ui44, ui8 } from '../../config/size';
@@ -73,8 +73,12 @@ export function StatementListPage({ kind, initialType }: StatementListPageProps)
   const { pulling, hold } = usePullHold();
 
   const billMonth = billMonthOf(years, month);
-  // A new tab or month starts the list again; answers of the old one are dropped.
-  const list = usePagedList((page) => kind.fetch({ page, type: activeTab, billMonth }), { key: `${activeTab}|${billMonth}` });
+  const list = usePagedList((page) => kind.fetch({ page, type: activeTab, billMonth }));
+  const { reload } = list;
+  // A new tab or month starts the list again, emptied; answers of the old one are dropped.
+  useEffect(() => {
+    void reload();
+  }, [reload, activeTab, billMonth]);
 
   const pullDown = () => hold(PULL_MS, () => void list.reload());
 

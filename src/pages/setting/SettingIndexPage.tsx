@@ -8,8 +8,8 @@ import { clearImageCaches } from '../../platform/imageCache';
 import { pushNamed } from '../../router/navigation';
 import { usePageNav } from '../../router/pageNav';
 import { globalStore } from '../../store/globalStore';
-import { MToastType, mAlert, mLoading, mToast, useAlive } from '../../utils/prompt';
-import { getErrMsg } from '../../utils/util';
+import { MToastType, mAlert, mToast, useAction } from '../../utils/prompt';
+import { useRead } from '../../utils/read';
 import { MyButton, MyText } from '../../widget_kit';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { openDocument, REFUSED_ADDRESS } from './documents';
@@ -26,20 +26,20 @@ export function openDownload(url: string): void {
   void openExternal(address);
 }
 
-async function clearCache(): Promise<void> {
-  const loading = mLoading();
-  try {
-    await clearImageCaches();
-  } finally {
-    loading.dismiss();
-  }
-  mToast('已清除', { icon: MToastType.success });
-}
-
 /** The settings centre: account security, cache, documents, update check and sign-out. */
 export function SettingIndexPage() {
-  const alive = useAlive();
   const nav = usePageNav();
+  const run = useAction();
+  const read = useRead();
+
+  const clearCache = () =>
+    run(
+      clearImageCaches,
+      () => {
+        mToast('已清除', { icon: MToastType.success });
+      },
+      { thenWhenClosed: true },
+    );
 
   const askClearCache = () =>
     void mAlert({
@@ -48,27 +48,23 @@ export function SettingIndexPage() {
       actions: [{ text: '取消' }, { text: '确定', primary: true, onTap: () => void clearCache() }],
     });
 
-  const checkUpdate = async () => {
-    const loading = mLoading();
-    try {
-      const upgrade = await globalStore.getUpgradeVersion();
-      loading.dismiss();
-      if (!upgrade.update) {
-        mToast('已是最新版本！');
-        return;
-      }
-      if (!alive()) return;
-      void mAlert({
-        title: `新版本${upgrade.version}`,
-        message: upgrade.remark,
-        messageAlign: 'left',
-        actions: [{ text: '下次再说' }, { text: '立即升级', primary: true, onTap: () => openDownload(upgrade.downloadPath) }],
-      });
-    } catch (e) {
-      loading.dismiss();
-      mToast(getErrMsg(e));
-    }
-  };
+  const checkUpdate = () =>
+    read(
+      () => globalStore.getUpgradeVersion(),
+      (upgrade) => {
+        if (!upgrade.update) {
+          mToast('已是最新版本！');
+          return;
+        }
+        void mAlert({
+          title: `新版本${upgrade.version}`,
+          message: upgrade.remark,
+          messageAlign: 'left',
+          actions: [{ text: '下次再说' }, { text: '立即升级', primary: true, onTap: () => openDownload(upgrade.downloadPath) }],
+        });
+      },
+      { overlay: '' },
+    );
 
   const askSignOut = () =>
     void mAlert({

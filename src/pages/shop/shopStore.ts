@@ -4,7 +4,7 @@ import type { GoodsModel, ShopCartModel, ShopDetailModel } from '../../models/sh
 import { getShopCart, reqClearCart, reqSetCartQuantity } from '../../service/cart';
 import { getGoodsList, getShopDetail, goodsListParams } from '../../service/shop';
 import { globalStore } from '../../store/globalStore';
-import { mLoading, mToast, type PromptHandle } from '../../utils/prompt';
+import { mToast, slowLoading, underLoading } from '../../utils/prompt';
 import { getErrMsg } from '../../utils/util';
 import { cartOf, stockRefuses, withCartQuantities, withQuantity } from './shopRules';
 
@@ -18,14 +18,13 @@ export const SLOW_CHANGE_MS = 500;
 export class ShopPageStore {
   shop: ShopDetailModel | null = null;
   goods: GoodsModel[] = [];
-  private busy = false;
-  private delayed: PromptHandle | null = null;
+  private slow = slowLoading(SLOW_CHANGE_MS);
   private disposed = false;
 
   constructor(readonly shopId: number) {
-    makeAutoObservable<this, 'busy' | 'delayed' | 'disposed'>(
+    makeAutoObservable<this, 'slow' | 'disposed'>(
       this,
-      { shopId: false, shop: observableRef, goods: observableRef, busy: false, delayed: false, disposed: false },
+      { shopId: false, shop: observableRef, goods: observableRef, slow: false, disposed: false },
       { autoBind: true },
     );
   }
@@ -60,34 +59,31 @@ export class ShopPageStore {
 
   /** Sets a goods' quantity on the server, then here; one change at a time, later taps dropped. */
   async changeQuantity(quantity: number, goods: GoodsModel): Promise<void> {
-    if (this.busy) return;
+    if (this.slow.busy) return;
     if (stockRefuses(goods, quantity)) {
       mToast('库存不足');
       return;
     }
-    this.showDelayLoading();
+    this.slow.begin();
     try {
       await reqSetCartQuantity({ spuId: goods.id, quantity });
       if (this.disposed) return;
-      this.clearDelayLoading();
+      this.slow.end();
       runInAction(() => (this.goods = withQuantity(this.goods, goods.id, quantity)));
     } catch (e) {
-      this.clearDelayLoading();
+      this.slow.end();
       this.fail(e);
     }
   }
 
   /** Empties the shop's whole cart and reloads; false when it failed or the page is gone. */
   async clearCart(): Promise<boolean> {
-    const loading = mLoading();
     try {
-      await reqClearCart({ type: 2, ids: [], shopId: this.shopId });
-      loading.dismiss();
+      await underLoading(() => reqClearCart({ type: 2, ids: [], shopId: this.shopId }));
       if (this.disposed) return false;
       await this.getGoodsData();
       return true;
     } catch (e) {
-      loading.dismiss();
       this.fail(e);
       return false;
     }
@@ -95,22 +91,7 @@ export class ShopPageStore {
 
   dispose(): void {
     this.disposed = true;
-    this.clearDelayLoading();
-  }
-
-  // The timer is left to run: one that outlives its change finds busy cleared, or shows the
-  // overlay for the change now under way.
-  private showDelayLoading(): void {
-    this.busy = true;
-    setTimeout(() => {
-      if (this.busy && !this.disposed && !this.delayed) this.delayed = mLoading();
-    }, SLOW_CHANGE_MS);
-  }
-
-  private clearDelayLoading(): void {
-    this.busy = false;
-    this.delayed?.dismiss();
-    this.delayed = null;
+    this.slow.close();
   }
 
   private fail(e: unknown): void {

@@ -36,8 +36,7 @@ import { AppColors } from '../../config/theme';
 import { pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
 import { initLocationPlugin, locationPermissionStatus, requestLocationWhenInUse } from '../../utils/location';
-import { mToast, useAlive } from '../../utils/prompt';
-import { promptHost } from '../../utils/prompt/host';
+import { mToast, showDialog, useAlive } from '../../utils/prompt';
 import { MStorage, PrefKeys } from '../../utils/storage';
 import { getErrMsg } from '../../utils/util';
 import { MyButton, MyImage, MyText, registerAssets } from '../../widget_kit';
@@ -92,8 +91,7 @@ function IconEntry({ icon, label, onTap, color = AppColors.black3, grid, space =
 
 /** The real-name reminder; "去实名" closes it and opens the certification page. */
 function showCertReminder(): void {
-  void promptHost.openLayer<void>(
-    'dialog',
+  void showDialog(
     (close) => (
       <View testID="user.certReminder" style={styles.reminder}>
         <OrangeCard light style={[StyleSheet.absoluteFill, { borderRadius: ui16 }]} />
@@ -117,7 +115,6 @@ function showCertReminder(): void {
         />
       </View>
     ),
-    true,
   );
 }
 

@@ -49,8 +49,11 @@ describe('usePagedList', () => {
     };
     // Asks once right at the commit (as a frame callback can) and once after it.
     function Harness() {
-      const list = usePagedList(fetch, { key: 'k' });
-      const { load, loadMore } = list;
+      const list = usePagedList(fetch);
+      const { load, loadMore, reload } = list;
+      useEffect(() => {
+        void reload();
+      }, [reload]);
       useLayoutEffect(() => {
         if (load === 'more') void loadMore();
       }, [load, loadMore]);
@@ -133,7 +136,17 @@ describe('usePagedList', () => {
     expect(result.current.load).toBe('noMore');
   });
 
-  describe('keyed by what the rows are of', () => {
+  describe('reloaded by the page when what the rows are of changes', () => {
+    // As a page drives it: a reload at start and on each change of filter (tab, month).
+    function useKeyed(fetch: (p: number) => Promise<ResListModel<string>>, key: string) {
+      const list = usePagedList(fetch);
+      const { reload } = list;
+      useEffect(() => {
+        void reload();
+      }, [reload, key]);
+      return list;
+    }
+
     // Answers held back until the test lets them go, by the key and page they were asked for.
     function gate() {
       const pending: { key: string; page: number; resolve: (v: ResListModel<string>) => void }[] = [];
@@ -149,7 +162,7 @@ describe('usePagedList', () => {
 
     it('loads at start and on every change of key, emptying the rows at once', async () => {
       const g = gate();
-      const { result, rerender } = renderHook(({ k }: { k: string }) => usePagedList(g.fetchFor(k), { key: k }), {
+      const { result, rerender } = renderHook(({ k }: { k: string }) => useKeyed(g.fetchFor(k), k), {
         initialProps: { k: 'in|202405' },
       });
       await g.answer('in|202405', 1, true);
@@ -170,7 +183,7 @@ describe('usePagedList', () => {
       ['a slow page 2 of the old month', 'in|202404', 2],
     ])('drops %s that answers after the switch', async (_l, oldKey, oldPage) => {
       const g = gate();
-      const { result, rerender } = renderHook(({ k }: { k: string }) => usePagedList(g.fetchFor(k), { key: k }), {
+      const { result, rerender } = renderHook(({ k }: { k: string }) => useKeyed(g.fetchFor(k), k), {
         initialProps: { k: oldKey },
       });
       if (oldPage === 2) {
@@ -188,7 +201,7 @@ describe('usePagedList', () => {
 
     it('reload empties the rows before its answer; refresh keeps them until then', async () => {
       const g = gate();
-      const { result } = renderHook(() => usePagedList(g.fetchFor('k'), { key: 'k' }));
+      const { result } = renderHook(() => useKeyed(g.fetchFor('k'), 'k'));
       await g.answer('k', 1);
       act(() => {
         void result.current.refresh();

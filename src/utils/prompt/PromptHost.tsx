@@ -46,6 +46,14 @@ function useFadeIn(ms: number) {
 function Layer({ entry, shown }: { entry: LayerEntry; shown: boolean }) {
   const opacity = useFadeIn(150);
   const sheet = entry.kind === 'sheet';
+  if (entry.kind === 'menu') {
+    return (
+      <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents={shown ? 'auto' : 'none'} testID="menu.layer">
+        <Pressable testID="menu.barrier" style={StyleSheet.absoluteFill} onPress={() => entry.barrierDismissible && entry.close(undefined)} />
+        {entry.render(entry.close)}
+      </View>
+    );
+  }
   return (
     <View
       style={[StyleSheet.absoluteFill, !shown && styles.hidden]}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font14, font16, ui16, ui24, ui27, ui318, ui36 } from '../../config/size';
@@ -19,6 +19,25 @@ export interface AlertOptions {
   actions?: AlertAction[];
   /** Key of the page the dialog belongs to (`usePageNav().key`); the page on top when none. */
   page?: string;
+}
+
+/**
+ * A centred dialog of the caller's own content, handed its `close`; a tap outside closes it
+ * unless `barrierDismissible` is false. Resolves with the value it closes with.
+ */
+export function showDialog<T = void>(
+  render: (close: (value?: T) => void) => ReactNode,
+  { barrierDismissible = true, page }: { barrierDismissible?: boolean; page?: string } = {},
+): Promise<T | undefined> {
+  return promptHost.openLayer<T>('dialog', (close) => render(close), barrierDismissible, page);
+}
+
+/**
+ * A menu of the caller's own content over the page, without a shade; the content places itself
+ * (under the button that opened it). A tap outside closes it. Resolves with the value it closes with.
+ */
+export function showMenu<T = void>(render: (close: (value?: T) => void) => ReactNode, { page }: { page?: string } = {}): Promise<T | undefined> {
+  return promptHost.openLayer<T>('menu', (close) => render(close), true, page);
 }
 
 /** A dialog with a title, a message and up to two buttons; resolves when it closes. */

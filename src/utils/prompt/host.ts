@@ -11,7 +11,8 @@ export interface ToastEntry {
 
 export interface LayerEntry {
   id: number;
-  kind: 'dialog' | 'sheet';
+  /** A menu lies over the page without a shade and places itself. */
+  kind: 'dialog' | 'sheet' | 'menu';
   /** A tap outside (or a drag down, for sheets) closes it without a result. */
   barrierDismissible: boolean;
   render: (close: (value?: unknown) => void) => ReactNode;

@@ -11,6 +11,60 @@ export function mLoading({ message }: { message?: string } = {}): PromptHandle {
   return promptHost.addToast({ kind: 'loading', text: message }, MAX_MS);
 }
 
+/** Runs `call` under the loading overlay, lifted whether it answers or fails. */
+export async function underLoading<T>(call: () => Promise<T>, message?: string): Promise<T> {
+  const handle = mLoading({ message });
+  try {
+    return await call();
+  } finally {
+    handle.dismiss();
+  }
+}
+
+/** The overlay of a holder whose changes are mostly quick; see `slowLoading`. */
+export interface SlowLoading {
+  /** Whether a change is under way (a tap meanwhile is dropped by the holder). */
+  readonly busy: boolean;
+  /** A change starts: the overlay shows if it is still under way after the wait. */
+  begin(): void;
+  /** The change has ended: the overlay, if shown, lifts. */
+  end(): void;
+  /** The holder is gone: the overlay lifts and no later timer shows it again. */
+  close(): void;
+}
+
+/**
+ * An overlay shown only once a change has taken `ms`, for holders outside components (stores).
+ * Its timers are not cancelled: one that outlives its change finds it ended, or shows the
+ * overlay for the change under way by then.
+ */
+export function slowLoading(ms: number): SlowLoading {
+  let busy = false;
+  let closed = false;
+  let shown: PromptHandle | null = null;
+  const end = () => {
+    busy = false;
+    shown?.dismiss();
+    shown = null;
+  };
+  return {
+    get busy() {
+      return busy;
+    },
+    begin() {
+      busy = true;
+      setTimeout(() => {
+        if (busy && !closed && !shown) shown = mLoading();
+      }, ms);
+    },
+    end,
+    close() {
+      closed = true;
+      end();
+    },
+  };
+}
+
 export type RunAction = <T>(
   call: () => Promise<T>,
   then?: (value: T) => void | Promise<void>,
@@ -73,13 +127,7 @@ export function useAction(): RunAction {
       guard(async () => {
         try {
           if (opts?.confirm && (!(await opts.confirm()) || !alive())) return;
-          const handle = opts?.overlay === false ? null : mLoading({ message: opts?.message });
-          let value: Awaited<ReturnType<typeof call>>;
-          try {
-            value = await call();
-          } finally {
-            handle?.dismiss();
-          }
+          const value = opts?.overlay === false ? await call() : await underLoading(call, opts?.message);
           if (then && alive()) await then(value);
           else if (then && opts?.thenWhenClosed) await then(value);
         } catch (e) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ResListModel } from '../../models/app/list';
@@ -31,7 +31,11 @@ function setup() {
   const asked: { page: number; resolve: (v: ResListModel<string>) => void }[] = [];
   const fetch = (p: number) => new Promise<ResListModel<string>>((resolve) => asked.push({ page: p, resolve }));
   function Harness() {
-    const list = usePagedList(fetch, { key: 'k' });
+    const list = usePagedList(fetch);
+    const { reload } = list;
+    useEffect(() => {
+      void reload();
+    }, [reload]);
     return (
       <PagedFlatList
         testID="list"

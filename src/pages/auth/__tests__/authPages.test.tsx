@@ -65,6 +65,16 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNav,
 }));
 
+// The binding page's back refusal as it last set it: whether back is refused, and what runs instead.
+const mockRefusal = { refuse: false, onRefused: () => undefined as void };
+jest.mock('../../../utils/backRefusal', () => ({
+  useBackRefusal: (refuse: boolean, onRefused: () => void) => {
+    mockRefusal.refuse = refuse;
+    mockRefusal.onRefused = onRefused;
+    return (go: () => void) => go();
+  },
+}));
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wechat = require('../../../platform/wechat').__fake as {
   installed: boolean;
@@ -456,6 +466,8 @@ describe('BindPhonePage', () => {
     expect(auth.reqBindPhone).toHaveBeenCalledWith({ authId: 501, key: 'BK', code: '1234' });
     expect(lastToast()).toBe('绑定成功');
     expect(globalStore.setToken).toHaveBeenCalledWith('WT');
+    // The branch's pop must pass the code pane's refusal.
+    expect(mockRefusal.refuse).toBe(false);
     await advance(800);
     expect(popUntilLocationLacks).toHaveBeenCalledWith('/auth');
   });
@@ -506,11 +518,9 @@ describe('BindPhonePage', () => {
   it('back on the code pane returns to the phone pane and keeps the code button; on the phone pane it leaves', async () => {
     jest.mocked(auth.reqSms).mockResolvedValue('BK');
     await toCodePane('501');
-    type BeforeRemove = (e: { data: { action: { type: string } }; preventDefault: () => void }) => void;
-    const guard = () => (mockNav.addListener.mock.calls as unknown as [string, BeforeRemove][]).at(-1)![1];
-    const systemBack = { data: { action: { type: 'GO_BACK' } }, preventDefault: jest.fn() };
-    act(() => guard()(systemBack));
-    expect(systemBack.preventDefault).toHaveBeenCalled();
+    // A system back (swipe, back key, browser) is refused and shows the phone pane.
+    expect(mockRefusal.refuse).toBe(true);
+    act(() => mockRefusal.onRefused());
     expect(screen.getByTestId('auth.bind.phone')).toHaveProp('value', '13900000009');
     // Forward again without editing: the running countdown stays and nothing is resent.
     await press('auth.bind.next');
@@ -519,9 +529,7 @@ describe('BindPhonePage', () => {
     await press('appbar.back');
     await press('appbar.back');
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
-    const again = { data: { action: { type: 'GO_BACK' } }, preventDefault: jest.fn() };
-    act(() => guard()(again));
-    expect(again.preventDefault).not.toHaveBeenCalled();
+    expect(mockRefusal.refuse).toBe(false);
   });
 
   it.each([

@@ -35,7 +35,7 @@ import { globalStore } from '../../../store/globalStore';
 import { riderStore } from '../../../store/riderStore';
 import { debounce } from '../../../util_kit/debounce';
 import { launchMapNavigation, startLocation } from '../../../utils/location';
-import { mToast, MToastType, PopupPosition, showPopup, useAlive } from '../../../utils/prompt';
+import { mToast, MToastType, PopupPosition, showMenu, showPopup, useAlive } from '../../../utils/prompt';
 import { usePullHold, useRead } from '../../../utils/read';
 import { MStorage, PrefKeys } from '../../../utils/storage';
 import { getErrMsg } from '../../../utils/util';
@@ -82,7 +82,6 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
   // The drawer's content lives from its opening (or the start of a swipe) to the end of its
   // closing slide; each opening creates it afresh, so it fetches its figures again.
   const [drawerLive, setDrawerLive] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const pullTaskingHold = usePullHold();
   const readNew = useRead();
   const readTasking = useRead();
@@ -159,6 +158,12 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
       void MStorage.setItem(PrefKeys.lastRole, 'user');
     };
   }, [reload, getTaskingList]);
+
+  // A tap outside closes the menu without a choice.
+  const openStatusMenu = () =>
+    void showMenu<number>((close) => <StatusMenu onChoose={close} />).then((status) => {
+      if (status !== undefined) void changeStatus(status);
+    });
 
   const changeStatus = async (status: number) => {
     try {
@@ -290,7 +295,7 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
         }
       >
         <View style={styles.page}>
-          <Header tab={tab} onTab={setTab} onDrawer={toggleDrawer} onMenu={() => setMenuOpen(true)} />
+          <Header tab={tab} onTab={setTab} onDrawer={toggleDrawer} onMenu={openStatusMenu} />
           <TabPager index={tab}>
             <NewTasks
               reply={reply}
@@ -304,15 +309,6 @@ export const RiderIndexPage = observer(function RiderIndexPage() {
           </TabPager>
         </View>
       </Drawer>
-      {menuOpen ? (
-        <StatusMenu
-          onClose={() => setMenuOpen(false)}
-          onChoose={(status) => {
-            setMenuOpen(false);
-            void changeStatus(status);
-          }}
-        />
-      ) : null}
     </View>
   );
 });
@@ -373,31 +369,28 @@ const Header = observer(function Header({
   );
 });
 
-/** The work-status choices under the header's button; a tap outside closes it. */
-const StatusMenu = observer(function StatusMenu({ onClose, onChoose }: { onClose: () => void; onChoose: (status: number) => void }) {
+/** The work-status choices under the header's button. */
+const StatusMenu = observer(function StatusMenu({ onChoose }: { onChoose: (status: number) => void }) {
   const insets = useSafeAreaInsets();
   const current = String(riderStore.status);
   return (
-    <View style={StyleSheet.absoluteFill} testID="workbench.status.menu">
-      <Pressable testID="workbench.status.barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
-      <View style={[styles.menu, { top: insets.top + ui44 }]}>
-        {WORK_STATUS_OPTIONS.map((o) => {
-          const on = o.value === current;
-          return (
-            <Pressable
-              key={o.value}
-              testID={`workbench.status.option.${o.value}`}
-              accessibilityRole="menuitem"
-              aria-selected={on}
-              onPress={() => onChoose(Number(o.value))}
-              style={styles.menuRow}
-            >
-              <MyImage src={statusIcon(Number(o.value))} width={ui20} height={ui20} fit="contain" />
-              <MyText style={[styles.menuText, on && styles.menuTextOn]}>{o.label}</MyText>
-            </Pressable>
-          );
-        })}
-      </View>
+    <View style={[styles.menu, { top: insets.top + ui44 }]} testID="workbench.status.menu">
+      {WORK_STATUS_OPTIONS.map((o) => {
+        const on = o.value === current;
+        return (
+          <Pressable
+            key={o.value}
+            testID={`workbench.status.option.${o.value}`}
+            accessibilityRole="menuitem"
+            aria-selected={on}
+            onPress={() => onChoose(Number(o.value))}
+            style={styles.menuRow}
+          >
+            <MyImage src={statusIcon(Number(o.value))} width={ui20} height={ui20} fit="contain" />
+            <MyText style={[styles.menuText, on && styles.menuTextOn]}>{o.label}</MyText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 });

@@ -10,7 +10,7 @@ import { closePage } from '../../../router/navigation';
 import { usePageNav } from '../../../router/pageNav';
 import { reqApplyRider, reqFaceCompare, reqOcrIdcard, reqSubmitIdcard } from '../../../service/rider';
 import { choosePhoto } from '../../../utils/choosePhoto';
-import { mAlert, mLoading, mToast, MToastType, useAction, useAlive, useGuard } from '../../../utils/prompt';
+import { mAlert, mToast, MToastType, useAction, useAlive, useGuard } from '../../../utils/prompt';
 import { delay, getErrMsg, MessageError } from '../../../utils/util';
 import { MyButton, MyImage, MyText } from '../../../widget_kit';
 import { PageScaffold } from '../../../widgets/PageScaffold';
@@ -97,27 +97,31 @@ export function RiderVerifyNamePage({ resultId }: RiderVerifyNamePageProps) {
   };
 
   const verifyFace = useCallback(async () => {
-    let loading: ReturnType<typeof mLoading> | null = null;
+    let face: string;
     try {
       const res = await collect(['Mouth', 'HeadLeft', 'HeadRight']);
       if (res.error !== '') throw new MessageError(res.error);
-      if (!alive()) return;
-      loading = mLoading({ message: '认证中...' });
-      await reqFaceCompare(res.base64);
-      loading.dismiss();
-      loading = null;
-      if (alive()) mToast('认证成功', { icon: MToastType.success });
-      reqApplyRider().catch(() => undefined);
-      await delay(CLOSE_AFTER_MS);
-      await release().catch(() => undefined);
-      if (!alive()) return;
-      if (resultId) closePage(resultId, true);
-      else nav.pop();
+      face = res.base64;
     } catch (e) {
-      loading?.dismiss();
       if (alive()) mToast(getErrMsg(e));
+      return;
     }
-  }, [alive, resultId, nav]);
+    if (!alive()) return;
+    await run(
+      () => reqFaceCompare(face),
+      async () => {
+        if (alive()) mToast('认证成功', { icon: MToastType.success });
+        reqApplyRider().catch(() => undefined);
+        await delay(CLOSE_AFTER_MS);
+        await release().catch(() => undefined);
+        if (!alive()) return;
+        if (resultId) closePage(resultId, true);
+        else nav.pop();
+      },
+      // The application and the capture's release go on after the page has gone.
+      { message: '认证中...', thenWhenClosed: true },
+    );
+  }, [alive, run, resultId, nav]);
 
   const submit = () =>
     guard(async () => {

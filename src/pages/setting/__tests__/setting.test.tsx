@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { AppCommonModel } from '../../../models/app/appCommon';
+import { clearImageCaches } from '../../../platform/imageCache';
 import { popUntilLocationLacks, pushNamed } from '../../../router/navigation';
 import { submitFeedbackParamsToJson } from '../../../service/app';
 import { reqCloseAccount } from '../../../service/user';
@@ -172,6 +173,18 @@ describe('cache clearing', () => {
       await flush();
     });
     expect(mockCalls).toEqual(['clearImageCaches', 'toast:已清除']);
+  });
+
+  it('a failed clearing shows its error, not 已清除', async () => {
+    jest.mocked(clearImageCaches).mockRejectedValueOnce(new MessageError('磁盘忙'));
+    render(<SettingIndexPage />);
+    fireEvent.press(screen.getByTestId('setting.cache'));
+    const opts = jest.mocked(mAlert).mock.calls[0][0]!;
+    await act(async () => {
+      opts.actions?.find((a) => a.text === '确定')?.onTap?.();
+      await flush();
+    });
+    expect(mockCalls.filter((c) => c.startsWith('toast:'))).toEqual(['toast:磁盘忙']);
   });
 });
 

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { showActionSheet } from '../../../widgets/ActionSheet';
 import { PopupPosition, showPopup } from '../popup';
-import { mAlert } from '../alert';
+import { mAlert, showDialog, showMenu } from '../alert';
 import { promptHost } from '../host';
 import { mLoading, useAction } from '../loading';
 import { PromptHost } from '../PromptHost';
@@ -227,6 +227,27 @@ describe('sheets', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('sheet.barrier')));
     expect(result).toBeUndefined();
+  });
+
+  it.each([
+    ['showDialog', showDialog<number>, 'alert.barrier', true],
+    ['showMenu', showMenu<number>, 'menu.barrier', false],
+  ] as const)('%s hands its content close; a tap outside gives undefined; only the dialog is shaded', async (_l, open, barrier, shaded) => {
+    render(<PromptHost />);
+    let result: unknown = 'pending';
+    const content = (close: (v?: number) => void) => (
+      <Pressable testID="pick" onPress={() => close(3)}>
+        <Text>pick</Text>
+      </Pressable>
+    );
+    act(() => void open(content).then((v) => (result = v)));
+    expect(screen.queryByTestId('alert.barrier') !== null).toBe(shaded);
+    await act(async () => fireEvent.press(screen.getByTestId('pick')));
+    expect(result).toBe(3);
+    act(() => void open(content).then((v) => (result = v)));
+    await act(async () => fireEvent.press(screen.getByTestId(barrier)));
+    expect(result).toBeUndefined();
+    expect(promptHost.layers).toHaveLength(0);
   });
 
   it('showActionSheet adds "取消" and closes before a row acts', async () => {
