@@ -2,29 +2,13 @@
 // assets/img/ by rendering small HTML pieces in the headless browser (3x pixels, PNG with a
 // transparent ground).
 // npx tsx scripts/drawCheckoutPictures.ts
-import { execSync } from 'node:child_process';
-import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { DARK, drawPictures, FONT, GREY, LIGHT, ORANGE, svg as plainSvg, type Picture } from './htmlPictures';
 
-const ORANGE = '#EF8201';
-const LIGHT = '#FFA233';
 const TINT = '#FFF3E3';
 const SOFT = '#FFE2BD';
-const DARK = '#333333';
-const GREY = '#999999';
-const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 
-interface Picture {
-  name: string;
-  /** Size in design units; drawn at 3x. */
-  w: number;
-  h: number;
-  html: string;
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${FONT}">${body}</svg>`;
+const svg = (w: number, h: number, body: string) => plainSvg(w, h, body, ` font-family="${FONT}"`);
 
 /** A coupon ground: the stub on the left, a perforation with two notches, the body on the right. */
 const coupon = (name: string, stub: [string, string], body: string, line: string): Picture => ({
@@ -123,24 +107,4 @@ const pictures: Picture[] = [
   { name: 'receiving_code_share.png', w: 303, h: 139, html: receivingCodeShare },
 ];
 
-function browserPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-}
-
-async function main() {
-  const browser = await chromium.launch({ executablePath: browserPath() });
-  const page = await browser.newPage({ deviceScaleFactor: 3 });
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.html}</body></html>`);
-    await page.screenshot({
-      path: path.join(__dirname, '..', 'assets', 'img', p.name),
-      type: 'png',
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: p.w, height: p.h },
-    });
-  }
-  await browser.close();
-}
-
-void main();
+void drawPictures(pictures);

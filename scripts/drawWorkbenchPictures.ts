@@ -2,27 +2,8 @@
 // assets/img/ by rendering small HTML pieces in the headless browser (3x pixels; PNG with a
 // transparent ground, JPEG where the name says so).
 // npx tsx scripts/drawWorkbenchPictures.ts
-import { execSync } from 'node:child_process';
-import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-const ORANGE = '#EF8201';
-const LIGHT = '#FFA233';
-const DARK = '#333333';
-const GREY = '#999999';
-const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
-
-interface Picture {
-  name: string;
-  /** Size in design units; drawn at 3x. */
-  w: number;
-  h: number;
-  html: string;
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { DARK, drawPictures, FONT, GREY, LIGHT, ORANGE, svg, type Picture } from './htmlPictures';
 
 /** A square icon drawn on a 24-unit grid, stroked in one colour. */
 const icon = (name: string, color: string, body: string): Picture => ({
@@ -130,26 +111,4 @@ const pictures: Picture[] = [
   },
 ];
 
-function browserPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-}
-
-async function main() {
-  const browser = await chromium.launch({ executablePath: browserPath() });
-  const page = await browser.newPage({ deviceScaleFactor: 3 });
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.html}</body></html>`);
-    const jpeg = p.name.endsWith('.jpg');
-    await page.screenshot({
-      path: path.join(__dirname, '..', 'assets', 'img', p.name),
-      type: jpeg ? 'jpeg' : 'png',
-      quality: jpeg ? 88 : undefined,
-      omitBackground: !jpeg,
-      clip: { x: 0, y: 0, width: p.w, height: p.h },
-    });
-  }
-  await browser.close();
-}
-
-void main();
+void drawPictures(pictures);
