@@ -1,12 +1,11 @@
 // What the stand-in remembers within a run, read through the app's own calls: orders follow what
 // was asked and done, the balances follow the payments, deadlines are instants.
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { parseServerTime } from '../models/reader';
 import * as app from '../service/app';
 import * as order from '../service/order';
 import * as rider from '../service/rider';
 import * as user from '../service/user';
-import { fakeHost, pointClientAt } from '../test_support/apiServer';
+import { startStandIn } from '../test_support/devServer';
 import { getErrMsg } from '../utils/util';
 
 jest.mock('../platform/imageCompress', () => ({
@@ -14,18 +13,9 @@ jest.mock('../platform/imageCompress', () => ({
   uploadFilePart: async (_path: string, _name: string, type: string) => new Blob([Buffer.from('JPEG-BYTES')], { type }),
 }));
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, dist: '/nonexistent-dist' });
-  pointClientAt(dev.url);
-  fakeHost.tokenValue = 'dev-token-13800138000';
-});
-afterAll(async () => {
-  fakeHost.tokenValue = null;
-  await dev.close();
-});
+const dev = startStandIn();
 beforeEach(async () => {
-  await fetch(new URL('/__dev/reset', dev.url), { method: 'POST' });
+  await dev.reset();
 });
 
 /** The text a page would show for a refused call. */
@@ -146,11 +136,7 @@ describe('money', () => {
 });
 
 it('a dispatch deadline is an instant: close_in seconds from now, whatever zone reads it', async () => {
-  await fetch(new URL('/__dev/switch/riderAssign', dev.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orders: [{ order_no: 'RL-Z1', dispatch_order_id: 91, close_in: 600 }] }),
-  });
+  await dev.switch('riderAssign', { orders: [{ order_no: 'RL-Z1', dispatch_order_id: 91, close_in: 600 }] });
   const [d] = await rider.reqRiderAssignOrderList('', '');
   const text = d.dispatchCloseTime!;
   expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);

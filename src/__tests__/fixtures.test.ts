@@ -1,7 +1,6 @@
 // The dev server's fixtures read through the app's own calls and records, so the stand-in
 // cannot drift from what the app accepts; every endpoint it serves has a call here.
 import { endpoints } from '../../devserver/fixtures';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import * as app from '../service/app';
 import * as auth from '../service/auth';
 import * as cart from '../service/cart';
@@ -13,7 +12,7 @@ import * as shop from '../service/shop';
 import * as user from '../service/user';
 import { emptyAddress } from '../models/address';
 import { checkTopUpOrder } from '../pages/payment/payFlow';
-import { fakeHost, pointClientAt } from '../test_support/apiServer';
+import { startStandIn } from '../test_support/devServer';
 
 // The native compression is not at hand under jest; the upload form is what matters here.
 jest.mock('../platform/imageCompress', () => ({
@@ -21,16 +20,7 @@ jest.mock('../platform/imageCompress', () => ({
   uploadFilePart: async (_path: string, _name: string, type: string) => new Blob([Buffer.from('JPEG')], { type }),
 }));
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, dist: '/nonexistent-dist' });
-  pointClientAt(dev.url);
-  fakeHost.tokenValue = 'dev-token-13800138000';
-});
-afterAll(async () => {
-  fakeHost.tokenValue = null;
-  await dev.close();
-});
+const dev = startStandIn();
 
 const ORDER_PARAMS: order.CreateOrderParams = {
   type: 1,
@@ -142,18 +132,15 @@ test('every endpoint of the dev server has a call here, and every call an endpoi
   expect(calls.map(([name]) => name).sort()).toEqual(served);
 });
 
-const reset = () => fetch(new URL('/__dev/reset', dev.url), { method: 'POST' });
-
 test.each(calls)('%s answers what the app reads', async (_name, call) => {
   // Each call starts from the fixtures as they are at start; one call's changes do not refuse the next.
-  await reset();
+  await dev.reset();
   // A rejection (404, a refusal, a record that does not read) fails the row.
   await call();
 });
 
 describe('scenario switches', () => {
-  const flip = (name: string, body: unknown) =>
-    fetch(new URL(`/__dev/switch/${name}`, dev.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const flip = (name: string, body: unknown) => dev.switch(name, body);
 
   it('riderTask adds a task the app reads, then lays new keys over it', async () => {
     expect((await flip('riderTask', { order_no: 'RL-SW-1', pickup_code_mode: 2 })).status).toBe(200);
