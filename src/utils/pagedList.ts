@@ -9,6 +9,15 @@ import { getErrMsg } from './util';
 /** How the last load ended: more to load, no more pages, or failed. */
 export type LoadState = 'idle' | 'loading' | 'more' | 'noMore' | 'failed';
 
+/** What a paged list's footer says in each state. */
+export const FOOTER_TEXT: Readonly<Record<LoadState, string>> = {
+  idle: '',
+  loading: '加载中...',
+  more: '上拉加载更多',
+  noMore: '没有更多了',
+  failed: '加载失败，点击重试',
+};
+
 export interface PagedState<T> {
   rows: T[];
   /** The page the next load-more asks for. */

@@ -6,7 +6,7 @@ import { AppColors } from '../../config/theme';
 import type { BillItemModel } from '../../models/user';
 import { pushNamed } from '../../router/navigation';
 import { useAlive } from '../../utils/prompt';
-import { usePagedList, type LoadState } from '../../utils/pagedList';
+import { FOOTER_TEXT, usePagedList } from '../../utils/pagedList';
 import { usePullHold } from '../../utils/read';
 import { BillCard } from '../../widgets/BillCard';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -26,14 +26,6 @@ import { MyText } from '../../widget_kit';
 
 // How long the pull-down header shows before the list starts again.
 const PULL_MS = 300;
-
-const FOOTER_TEXT: Record<LoadState, string> = {
-  idle: '',
-  loading: '加载中...',
-  more: '上拉加载更多',
-  noMore: '没有更多了',
-  failed: '加载失败，点击重试',
-};
 
 function Tabs({ active, onTap }: { active: string; onTap: (value: string) => void }) {
   return (

@@ -6,7 +6,7 @@ import { AppColors } from '../../config/theme';
 import type { OrderDetailModel } from '../../models/order';
 import { pushNamed, replaceNamed } from '../../router/navigation';
 import { getOrderList, orderListParams } from '../../service/order';
-import { usePagedList, type LoadState } from '../../utils/pagedList';
+import { FOOTER_TEXT, usePagedList, type LoadState } from '../../utils/pagedList';
 import { usePullHold } from '../../utils/read';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedFlatList } from '../../widgets/PagedFlatList';
@@ -17,18 +17,10 @@ import { MyText } from '../../widget_kit';
 /** The pull's indicator stays this long before the list empties and page 1 loads. */
 export const REFRESH_WAIT_MS = 300;
 
-const footerText: Record<LoadState, string> = {
-  idle: '',
-  loading: '加载中...',
-  more: '上拉加载更多',
-  noMore: '没有更多了',
-  failed: '加载失败，点击重试',
-};
-
 function Footer({ load, onRetry }: { load: LoadState; onRetry: () => void }) {
   return (
     <Pressable testID="orderList.footer" disabled={load !== 'failed'} onPress={onRetry} style={styles.footer}>
-      <MyText style={styles.footerText}>{footerText[load]}</MyText>
+      <MyText style={styles.footerText}>{FOOTER_TEXT[load]}</MyText>
     </Pressable>
   );
 }

@@ -6,7 +6,7 @@ import { AppColors } from '../../../config/theme';
 import type { TaskModel } from '../../../models/rider';
 import { DirectNames } from '../../../router/directNames';
 import { pushPage } from '../../../router/navigation';
-import type { LoadState } from '../../../utils/pagedList';
+import { FOOTER_TEXT, type LoadState } from '../../../utils/pagedList';
 import { PagedFlatList } from '../../../widgets/PagedFlatList';
 import { RiderOrderCard } from './RiderOrderCard';
 import { MyText } from '../../../widget_kit';
@@ -24,13 +24,8 @@ export interface RiderOrderRowsProps {
   testID: string;
 }
 
-const footerText: Record<LoadState, string> = {
-  idle: '',
-  loading: '',
-  more: '上拉加载更多',
-  noMore: '没有更多了',
-  failed: '加载失败，点击重试',
-};
+// The history's cards show no loading text of their own.
+const footerText: Record<LoadState, string> = { ...FOOTER_TEXT, loading: '' };
 
 // The card hands back nothing: the detail is only looked at.
 const openOrder = (t: TaskModel) => void pushPage(DirectNames.riderOrderDetail, { orderNo: t.orderNo });
