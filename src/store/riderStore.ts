@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { RiderBillModel, RiderUserInfoModel } from '../models/rider';
-import { getRiderBillData, getRiderUserInfo } from '../service/rider';
+
+// The rider's calls and records come with the first rider page, not with the start.
+const riderService = () => import('../service/rider');
 
 /** Work status: 0 offline, 1 online, 2 short rest. */
 export class RiderStore {
@@ -29,7 +31,7 @@ export class RiderStore {
 
   async getRiderUserInfo(): Promise<RiderUserInfoModel> {
     const asked = this.generation;
-    const info = await getRiderUserInfo();
+    const info = await (await riderService()).getRiderUserInfo();
     runInAction(() => {
       if (asked !== this.generation) return;
       this.riderUserInfo = info;
@@ -40,7 +42,7 @@ export class RiderStore {
 
   async getRiderBillData(): Promise<RiderBillModel> {
     const asked = this.generation;
-    const bill = await getRiderBillData();
+    const bill = await (await riderService()).getRiderBillData();
     runInAction(() => {
       if (asked !== this.generation) return;
       this.riderBill = bill;

@@ -3,11 +3,13 @@ import type { MyLocation } from '../models/location';
 import { realText } from '../models/reader';
 import { canOpenExternal, openExternal } from '../platform/externalOpen';
 import { locationPermission, type LocationPermissionStatus } from '../platform/locationChannel';
-import { reqReportLocation } from '../service/rider';
 import { showActionSheet } from '../widgets/ActionSheet';
 import { platformChannel, pointDistance, wrapLng } from '../platform/locationChannel/stream';
 import { positionStore } from './positionStore';
 import { MessageError } from './util';
+
+// The rider's calls come with the first position report, not with the start.
+const riderService = () => import('../service/rider');
 
 export const PERMISSION_TEXT = '请打开App的位置权限，那样我们才能为您服务';
 
@@ -53,7 +55,11 @@ export function startLocation(): void {
     (fix) => {
       if (fix.latitude === 0) return;
       const store = positionStore();
-      if (store?.hasLogin) reqReportLocation(fix.latitude, fix.longitude).catch(() => undefined);
+      if (store?.hasLogin) {
+        riderService()
+          .then((rider) => rider.reqReportLocation(fix.latitude, fix.longitude))
+          .catch(() => undefined);
+      }
       store?.setUserLocation(fix);
     },
     () => undefined,

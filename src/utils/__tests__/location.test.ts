@@ -120,6 +120,8 @@ describe('startLocation', () => {
     expect(mockChannel.onLocationChange).toHaveBeenCalledTimes(1);
     push(place(0, 116));
     push(place(0.000001, 116));
+    // The report's call module loads with the first report.
+    await new Promise((r) => setImmediate(r));
     expect(mockReport.mock.calls).toEqual([[0.000001, 116]]);
     expect(mockStore.setUserLocation).toHaveBeenCalledTimes(1);
   });
@@ -131,6 +133,7 @@ describe('startLocation', () => {
     startLocation();
     mockStore.hasLogin = false;
     push(place(30, 120));
+    await new Promise((r) => setImmediate(r));
     expect(mockReport).not.toHaveBeenCalled();
     mockStore.hasLogin = true;
     mockReport.mockRejectedValueOnce(new Error('offline'));

@@ -288,6 +288,9 @@ describe('the withdrawal page', () => {
     get.mockReturnValueOnce(new Promise(() => undefined));
     show();
     expect(screen.queryByTestId('cash.submit')).toBeNull();
+    // The rider's calls load with the first of them.
+    await flush();
+    expect(screen.queryByTestId('cash.submit')).toBeNull();
     expect(get.mock.calls).toEqual([['/api/v1/rider']]);
   });
 });
