@@ -36,7 +36,9 @@ import { benchCityPicker } from './benchCity';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const RUNS = Number(process.env.BENCH_RUNS) > 0 ? Number(process.env.BENCH_RUNS) : 7;
+// One cold load here can take up to three times as long as the next at 4x CPU slowdown (memory
+// and collection timing, not the CPU's speed): fewer runs than this leave the medians to chance.
+const RUNS = Number(process.env.BENCH_RUNS) > 0 ? Number(process.env.BENCH_RUNS) : 15;
 
 /** The app's start-up scripts may weigh this much more than the framework floor's, gzipped. */
 const TARGET_JS_OVER_FLOOR_KB = 110;

@@ -23,7 +23,7 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={firstMetrics}>
-        <StatusBar style="dark" />
+        {Platform.OS !== 'web' && <StatusBar style="dark" />}
         <View style={styles.fill}>
           <AppRouter />
           <PromptHost />

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';
+import { beginStartUp } from './pages/entry/startUp';
 import { keepSplash } from './platform/splash';
 import { installDevHandOver } from './router/devHandOver';
 import { installSharedChunk } from './utils/sharedChunk';
@@ -9,6 +10,8 @@ import { installSharedChunk } from './utils/sharedChunk';
 export function main(): void {
   keepSplash();
   installDevHandOver();
+  // The settings request and the version check go out while the first screen is built.
+  void beginStartUp();
   registerRootComponent(MyApp);
   // The first render runs in a later task, and the bundler's loader exists only once `expo` is in.
   installSharedChunk();

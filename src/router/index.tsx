@@ -12,17 +12,20 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useEffect, useMemo, type ComponentType } from 'react';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import { AppColors, appTheme } from '../config/theme';
+import { allowServices, beginStartUp, firstPageOf, openPendingLocation } from '../pages/entry/startUp';
 import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
+import { removeSplash } from '../platform/splash';
 import { promptHost } from '../utils/prompt/host';
 import { installDevOpen } from './devOpen';
 import {
   findDirectRoute,
   findRoute,
   navigatorGlobalKey,
+  navigatorReady,
   NOT_FOUND_ROUTE,
   onPagesChanged,
   registerRoutes,
@@ -31,6 +34,7 @@ import {
   setPendingLocation,
   settlePage,
   topRouteKey,
+  whenNavigatorReady,
 } from './navigation';
 import type { PageKind, Query } from './routeTypes';
 import { directRoutes, routes } from './routes';
@@ -143,6 +147,8 @@ const screens = Object.fromEntries([
 ]);
 
 let firstPath = true;
+// The page start-up begins with, known before the navigator is built.
+let firstPage: 'index' | 'entry' = 'entry';
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
@@ -153,7 +159,7 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
       firstPath = false;
       const bare = path.split('?')[0].replace(/\/+$/, '');
       if (bare !== '') setPendingLocation(path);
-      return { routes: [{ name: 'entry' }] };
+      return { routes: [{ name: firstPage }] };
     }
     return defaultStateFromPath(path, options);
   },
@@ -191,21 +197,52 @@ const navTheme = {
   },
 };
 
+/**
+ * Which page the navigator starts on, once start-up has decided: the main page is built as the
+ * first page rather than after the entry page (one build of the stack instead of two).
+ */
+function useFirstPage(): 'index' | 'entry' | null {
+  const [first, setFirst] = useState<'index' | 'entry' | null>(null);
+  useEffect(() => {
+    let active = true;
+    void beginStartUp().then((outcome) => {
+      if (!active) return;
+      const page = firstPageOf(outcome);
+      if (page === 'index') {
+        // The map on the main page may be drawn only after this.
+        allowServices();
+        whenNavigatorReady(openPendingLocation);
+        removeSplash();
+      }
+      firstPage = page;
+      setFirst(page);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return first;
+}
+
 export function AppRouter() {
+  const first = useFirstPage();
   // Dialogs and sheets belong to the page they were opened over: hidden (state kept) while
   // another page lies on it, closed when that page leaves the stack.
   useEffect(() => {
     promptHost.bindPages(topRouteKey);
     return onPagesChanged(promptHost.pagesChanged);
   }, []);
+  // Until then the splash (a blank page on the web) stays.
+  if (!first) return null;
   return (
     <NavigationContainer
       ref={navigatorGlobalKey}
+      onReady={navigatorReady}
       linking={linking}
       theme={navTheme}
       documentTitle={{ formatter: () => 'Runlark' }}
     >
-      <Stack.Navigator initialRouteName="entry" screenOptions={base}>
+      <Stack.Navigator initialRouteName={first} screenOptions={base}>
         {routes.map((r) => (
           <Stack.Screen key={r.name} name={r.name} component={RoutedScreen} options={kindOptions(r.kind)} />
         ))}

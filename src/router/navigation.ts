@@ -38,6 +38,19 @@ function ready(): boolean {
   return navigatorGlobalKey.isReady();
 }
 
+const untilReady: (() => void)[] = [];
+
+/** Runs `fn` once the navigator is up: start-up answers can arrive before the first screen. */
+export function whenNavigatorReady(fn: () => void): void {
+  if (ready()) fn();
+  else untilReady.push(fn);
+}
+
+/** Called by the navigator once it is up. */
+export function navigatorReady(): void {
+  for (const fn of untilReady.splice(0)) fn();
+}
+
 function rootRoutes() {
   return ready() ? (navigatorGlobalKey.getRootState()?.routes ?? []) : [];
 }

@@ -1,6 +1,6 @@
 import { SwitchTabbarEvent } from '../event_bus/events';
 import { systemName } from '../platform/device';
-import { canPop, currentLocation, pushNamed, replaceNamed, topRouteName } from '../router/navigation';
+import { canPop, currentLocation, pushNamed, replaceNamed, topRouteName, whenNavigatorReady } from '../router/navigation';
 import { settings } from '../config/settings';
 import { globalStore } from '../store/globalStore';
 import type { InterceptorHost } from './request';
@@ -28,8 +28,10 @@ export const appInterceptorHost: InterceptorHost = {
   loginShown: () => topRouteName() === 'pwdLogin' || Date.now() - loginOpenedAt < LOGIN_SETTLE_MS,
   showLogin(replace) {
     loginOpenedAt = Date.now();
-    if (replace) replaceNamed('pwdLogin');
-    else pushNamed('pwdLogin');
+    whenNavigatorReady(() => {
+      if (replace) replaceNamed('pwdLogin');
+      else pushNamed('pwdLogin');
+    });
   },
   switchToHomeTab: () => globalStore.eventBus.fire(new SwitchTabbarEvent(0)),
 };

@@ -1,73 +1,23 @@
-import { runInAction } from 'mobx';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { font14, font16, font17, ui14, ui173, ui20, ui24, ui303, ui42 } from '../../config/size';
 import { settings } from '../../config/settings';
 import { AppColors } from '../../config/theme';
-import type { AppUpgradeModel } from '../../models/app/appUpgrade';
-import { agreeMapPrivacy } from '../../platform/amap';
 import { exitApp } from '../../platform/appExit';
 import { removeSplash } from '../../platform/splash';
-import { registerApp } from '../../platform/wechat';
-import { goNamed, pushLocation, pushNamed, takePendingLocation } from '../../router/navigation';
-import { getAppCommon } from '../../service/app';
+import { goNamed, pushNamed } from '../../router/navigation';
 import { globalStore } from '../../store/globalStore';
-import { mAlert, mToast, useAlive } from '../../utils/prompt';
-import { installInterceptors } from '../../utils/request';
-import { appInterceptorHost } from '../../utils/requestHost';
+import { mAlert, useAlive } from '../../utils/prompt';
 import { MStorage, PrefKeys } from '../../utils/storage';
 import { openDownload } from '../../utils/upgrade';
-import { getErrMsg, MessageError } from '../../utils/util';
 import { MyButton } from '../../widget_kit/MyButton';
 import { MyText } from '../../widget_kit';
-
-interface StartUp {
-  agreed: boolean;
-  forced: AppUpgradeModel | null;
-}
-
-// Start-up runs once per process, however often the entry page is built.
-let startUp: Promise<StartUp> | null = null;
-
-/** Lets a test start a new "process". */
-export function forgetStartUpForTests(): void {
-  startUp = null;
-}
-
-async function runStartUp(): Promise<StartUp> {
-  installInterceptors(appInterceptorHost);
-  await globalStore.init();
-  let agreed = false;
-  try {
-    const common = await getAppCommon();
-    const stored = await MStorage.getItem(PrefKeys.entryAgreementAgreed);
-    if (stored != null && !Number.isInteger(stored)) throw new MessageError('协议状态读取失败');
-    runInAction(() => {
-      globalStore.appCommon = common;
-    });
-    agreed = stored === 1;
-  } catch (e) {
-    mToast(getErrMsg(e));
-  }
-  let forced: AppUpgradeModel | null = null;
-  try {
-    const upgrade = await globalStore.getUpgradeVersion();
-    if (upgrade.update && upgrade.force) forced = upgrade;
-  } catch {
-    // No answer means no upgrade.
-  }
-  return { agreed, forced };
-}
-
-function registerWeChat(): void {
-  registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(() => undefined);
-}
+import { allowServices, beginStartUp, openPendingLocation } from './startUp';
 
 function goHome(): void {
   goNamed('index');
-  const pending = takePendingLocation();
-  if (pending) setTimeout(() => pushLocation(pending), 0);
+  openPendingLocation();
 }
 
 export function EntryPage() {
@@ -78,7 +28,7 @@ export function EntryPage() {
   useEffect(() => {
     // Per run of the effect: a development double-run must not act twice.
     let active = true;
-    (startUp ??= runStartUp()).then(({ agreed: accepted, forced }) => {
+    beginStartUp().then(({ agreed: accepted, forced }) => {
       // A page that has gone away acts no more, but the splash must not stay up for good.
       if (!active) {
         removeSplash();
@@ -98,8 +48,7 @@ export function EntryPage() {
         return;
       }
       if (accepted) {
-        agreeMapPrivacy();
-        registerWeChat();
+        allowServices();
         goHome();
         removeSplash();
         return;
@@ -113,9 +62,7 @@ export function EntryPage() {
   }, []);
 
   const handleAgree = () => {
-    // The map SDK may be used only from here on.
-    agreeMapPrivacy();
-    registerWeChat();
+    allowServices();
     void MStorage.setItem(PrefKeys.entryAgreementAgreed, 1);
     if (alive()) goHome();
   };

@@ -125,7 +125,8 @@ export const IndexPage = observer(function IndexPage() {
       }
       if ((await locationPermissionStatus()) === 'granted' && alive()) await initLocation();
     };
-    void init();
+    // The home page's requests and checks start once it has been painted.
+    const cancelInit = afterPaint(() => void init());
     const upgradeTimer = setTimeout(() => {
       if (alive()) showUpgrade();
     }, 2000);
@@ -135,6 +136,7 @@ export const IndexPage = observer(function IndexPage() {
 
     return () => {
       cancelPreload();
+      cancelInit();
       offCity();
       offLogout();
       clearTimeout(upgradeTimer);

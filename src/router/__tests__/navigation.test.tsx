@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '..';
 import { globalStore } from '../../store/globalStore';
+import { appInterceptorHost } from '../../utils/requestHost';
 import { useBackRefusal } from '../../utils/backRefusal';
 import { PromptHost } from '../../utils/prompt/PromptHost';
 import { promptHost } from '../../utils/prompt/host';
@@ -22,6 +23,8 @@ import {
   pushPageByName,
   registerRoutes,
   replaceNamed,
+  setPendingLocation,
+  takePendingLocation,
   topRouteName,
 } from '../navigation';
 import { usePageNav } from '../pageNav';
@@ -38,6 +41,12 @@ jest.mock('../lazyPage', () => {
     preloadPages: () => undefined,
   };
 });
+// Start-up finds no agreement unless a test says otherwise: the navigator starts on the entry page.
+let mockStartUp: { agreed: boolean; forced: object | null } = { agreed: false, forced: null };
+jest.mock('../../pages/entry/startUp', () => ({
+  ...jest.requireActual('../../pages/entry/startUp'),
+  beginStartUp: () => Promise.resolve(mockStartUp),
+}));
 jest.mock('../../pages/entry/EntryPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { EntryPage: () => <T testID="page.entry">entry</T> };
@@ -78,7 +87,7 @@ const names = () => navigatorGlobalKey.getRootState()?.routes.map((r) => r.name)
 
 beforeAll(() => globalStore.init());
 
-async function boot() {
+async function mount() {
   promptHost.layers = [];
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -87,6 +96,10 @@ async function boot() {
     </SafeAreaProvider>,
   );
   await settle();
+}
+
+async function boot() {
+  await mount();
   act(() => goNamed('index'));
   await settle();
 }
@@ -165,6 +178,30 @@ describe('navigation helpers', () => {
     act(() => pop());
     await settle();
     expect(second).toBeUndefined();
+  });
+
+  it('a sign-in expiry answered before the navigator is up opens pwdLogin once it is', async () => {
+    // Start-up's requests go out before the first screen is built.
+    act(() => appInterceptorHost.showLogin(false));
+    await mount();
+    expect(names()).toEqual(['entry', 'pwdLogin']);
+  });
+
+  it.each([
+    ['the agreement and no forced upgrade', { agreed: true, forced: null }, ['index', 'orderList']],
+    ['no agreement', { agreed: false, forced: null }, ['entry']],
+    ['a forced upgrade', { agreed: true, forced: { version: '2.0.0' } }, ['entry']],
+  ])('start-up that finds %s: the first pages', async (_name, outcome, stack) => {
+    mockStartUp = outcome;
+    // An address opened from outside waits for start-up, and follows it onto the main page.
+    setPendingLocation('/order/list?status=10');
+    try {
+      await mount();
+      expect(names()).toEqual(stack);
+    } finally {
+      mockStartUp = { agreed: false, forced: null };
+      takePendingLocation();
+    }
   });
 
   it('pushes an address only when it names a page', async () => {

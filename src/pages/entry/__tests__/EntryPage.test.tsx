@@ -8,7 +8,8 @@ import { getAppCommon, getUpgradeData } from '../../../service/app';
 import { promptHost } from '../../../utils/prompt/host';
 import { PromptHost } from '../../../utils/prompt/PromptHost';
 import { MStorage } from '../../../utils/storage';
-import { EntryPage, forgetStartUpForTests } from '../EntryPage';
+import { EntryPage } from '../EntryPage';
+import { forgetStartUpForTests } from '../startUp';
 
 jest.mock('../../../service/app', () => ({ getAppCommon: jest.fn(), getUpgradeData: jest.fn() }));
 jest.mock('../../../platform/externalOpen', () => ({ openExternal: jest.fn(async () => true) }));

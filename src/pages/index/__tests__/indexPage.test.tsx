@@ -112,12 +112,27 @@ afterEach(async () => {
 async function open() {
   render(<IndexPage />);
   await settle();
+  // The page starts its requests once painted: one frame, then a task.
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  await settle();
 }
 
 /** The next chooser push hands back this address. */
 const chooserGives = (a: AddressModel) => jest.mocked(pushPage).mockResolvedValueOnce(a);
 
 describe('IndexPage', () => {
+  it('starts its requests only once it has been painted', async () => {
+    render(<IndexPage />);
+    await settle();
+    expect(getHomeData).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(getHomeData).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the tabs of the home data; a buy tab opens the buy route and keeps the active tab', async () => {
     await open();
     const selected = (i: number) => screen.getByTestId(`index.tab.${i}`).props.accessibilityState?.selected;
