@@ -20,6 +20,7 @@ import {
   tapAgree,
   test,
 } from './helpers';
+import { baseURLOf } from './harness';
 
 describe('shell', () => {
   test('first start shows the agreement card; 同意 reaches the main page and the card stays away on the next start', async ({ page }) => {
@@ -40,10 +41,13 @@ describe('shell', () => {
   const headerCases = [
     { name: 'signed out', token: null, authorization: undefined },
     { name: 'with a stored token', token: 'tok-e2e', authorization: 'Bearer tok-e2e' },
+    // The client never takes a header from the site's cookies (nor waits to read them).
+    { name: 'with an XSRF cookie on the site', token: null, authorization: undefined, xsrfCookie: 'xsrf-e2e' },
   ];
   for (const c of headerCases) {
     test(`the first request carries the common headers (${c.name})`, async ({ page }) => {
       if (c.token) await storeToken(page, c.token);
+      if (c.xsrfCookie) await page.context().addCookies([{ name: 'XSRF-TOKEN', value: c.xsrfCookie, url: baseURLOf(page) }]);
       await openApp(page);
       const first = await dev(page).waitForRequest('/api/v1/common');
       const [earliest] = await dev(page).log();
@@ -55,6 +59,7 @@ describe('shell', () => {
       assert.equal(h.platform, '2');
       assert.equal(h['app-type'], 'app');
       assert.equal(h.authorization, c.authorization);
+      assert.equal(h['x-xsrf-token'], undefined, 'a cookie sent as a header');
     });
   }
 

@@ -17,7 +17,6 @@ import { Easing } from 'react-native';
 
 import { AppColors, appTheme } from '../config/theme';
 import { allowServices, beginStartUp, firstPageOf, openPendingLocation } from '../pages/entry/startUp';
-import { NotFoundPage } from '../pages/placeholder/NotFoundPage';
 import { removeSplash } from '../platform/splash';
 import { promptHost } from '../utils/prompt/host';
 import { installDevOpen } from './devOpen';
@@ -36,6 +35,7 @@ import {
   topRouteKey,
   whenNavigatorReady,
 } from './navigation';
+import { lazyPage, loadPageCode } from './lazyPage';
 import type { PageKind, Query } from './routeTypes';
 import { directRoutes, routes } from './routes';
 
@@ -197,6 +197,9 @@ const navTheme = {
   },
 };
 
+// Drawn only for an address that names no page.
+const NotFoundPage = lazyPage(() => import('../pages/placeholder/NotFoundPage').then((m) => m.NotFoundPage));
+
 /**
  * Which page the navigator starts on, once start-up has decided: the main page is built as the
  * first page rather than after the entry page (one build of the stack instead of two).
@@ -205,9 +208,12 @@ function useFirstPage(): 'index' | 'entry' | null {
   const [first, setFirst] = useState<'index' | 'entry' | null>(null);
   useEffect(() => {
     let active = true;
-    void beginStartUp().then((outcome) => {
-      if (!active) return;
+    void beginStartUp().then(async (outcome) => {
       const page = firstPageOf(outcome);
+      // The entry page's code comes only to the starts that show it, and before the stack is
+      // built, so it is drawn at once. A failed load is the page's own to show.
+      await loadPageCode(findRoute(page)?.page).catch(() => undefined);
+      if (!active) return;
       if (page === 'index') {
         // The map on the main page may be drawn only after this.
         allowServices();

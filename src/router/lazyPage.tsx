@@ -49,6 +49,12 @@ export function lazyPages<L extends PageModules<L>>(
   return out as PagesOf<L>;
 }
 
+/** Loads a page's code ahead of its first drawing, when it is a lazy page. */
+export function loadPageCode(page: unknown): Promise<unknown> {
+  const lazyOne = page as Partial<LazyPage<object>>;
+  return typeof lazyOne.preload === 'function' ? lazyOne.preload() : Promise.resolve();
+}
+
 /** Loads every lazy page in the background; failures wait for the page's own load. */
 export function preloadPages(): void {
   for (const p of all) p.preload().catch(() => undefined);

@@ -1,4 +1,3 @@
-import { EntryPage } from '../pages/entry/EntryPage';
 import { MainPage } from '../pages/main/MainPage';
 import { BlankPage } from '../pages/placeholder/PlaceholderPage';
 import { LazyUserIndexPage } from '../pages/user/LazyUserIndexPage';
@@ -17,6 +16,7 @@ const page = lazyPages({
   RegisterSmsPage: () => import('../pages/auth/RegisterSmsPage'),
   RegisterPwdPage: () => import('../pages/auth/RegisterPwdPage'),
   ResetPwdPage: () => import('../pages/auth/ResetPwdPage'),
+  EntryPage: () => import('../pages/entry/EntryPage'),
   BindPhonePage: () => import('../pages/auth/BindPhonePage'),
   CancelOrderPage: () => import('../pages/order/CancelOrderPage'),
   OrderListPage: () => import('../pages/order/OrderListPage'),
@@ -152,7 +152,7 @@ const messageRoutes = group(
 
 /** Every named route, in table order. */
 export const routes: RouteDef[] = [
-  route('entry', '/', EntryPage, noQuery, 'plain'),
+  route('entry', '/', page.EntryPage, noQuery, 'plain'),
   route('index', '/index', MainPage, noQuery, 'plain'),
   ...authRoutes,
   ...userRoutes,

@@ -68,6 +68,9 @@ export function request(): AxiosInstance {
       // The first byte must come within the connect time-out.
       timeout: options.connectTimeout,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      // The API signs in with a bearer token, never a cookie: no XSRF header. Without this the
+      // browser build also waits on an asynchronous cookie-store read before every send.
+      withXSRFToken: false,
     });
   }
   return client;

@@ -39,6 +39,7 @@ jest.mock('../lazyPage', () => {
     lazyPage,
     lazyPages: (loaders: object) => Object.fromEntries(Object.keys(loaders).map((k) => [k, lazyPage()])),
     preloadPages: () => undefined,
+    loadPageCode: jest.requireActual('../lazyPage').loadPageCode,
   };
 });
 // Start-up finds no agreement unless a test says otherwise: the navigator starts on the entry page.
@@ -47,10 +48,6 @@ jest.mock('../../pages/entry/startUp', () => ({
   ...jest.requireActual('../../pages/entry/startUp'),
   beginStartUp: () => Promise.resolve(mockStartUp),
 }));
-jest.mock('../../pages/entry/EntryPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return { EntryPage: () => <T testID="page.entry">entry</T> };
-});
 
 // A page that works for its caller: it closes with a value.
 function Picker({ resultId, start }: { resultId: string; start: number }) {
@@ -201,6 +198,32 @@ describe('navigation helpers', () => {
     } finally {
       mockStartUp = { agreed: false, forced: null };
       takePendingLocation();
+    }
+  });
+
+  it.each([
+    ['loads', true],
+    ['fails to load', false],
+  ])('an entry page whose code %s: nothing is built before the load ends, then the stack starts on it', async (_name, loads) => {
+    const entry = routes.find((r) => r.name === 'entry')!;
+    const before = entry.page;
+    let end!: () => void;
+    const load = new Promise<void>((ok, fail) => {
+      end = () => (loads ? ok() : fail(new Error('chunk')));
+    });
+    entry.page = Object.assign(() => <Text testID="entry.drawn">entry</Text>, { preload: () => load });
+    try {
+      await mount();
+      expect(names()).toBeUndefined();
+      await act(async () => {
+        end();
+        await load.catch(() => undefined);
+      });
+      await settle();
+      expect(names()).toEqual(['entry']);
+      expect(screen.getByTestId('entry.drawn')).toBeTruthy();
+    } finally {
+      entry.page = before;
     }
   });
 
