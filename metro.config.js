@@ -9,7 +9,8 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // axios' fetch adapter is never chosen (xhr comes first on every platform), yet it probes the
-// environment when it loads: the bundles take a stand-in that tells axios it is not there.
+// environment when it loads: the web bundle takes a stand-in that tells axios it is not there.
+// The phones' bundles resolve axios to its one-file build, which the stand-in cannot reach.
 const NO_FETCH_ADAPTER = require.resolve('./src/utils/axios/noFetchAdapter.js');
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === './fetch.js' && /[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(context.originModulePath)) {
