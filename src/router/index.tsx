@@ -211,7 +211,8 @@ function useFirstPage(): 'index' | 'entry' | null {
     void beginStartUp().then(async (outcome) => {
       const page = firstPageOf(outcome);
       // The entry page's code comes only to the starts that show it, and before the stack is
-      // built, so it is drawn at once. A failed load is the page's own to show.
+      // built, so it is drawn at once. A failed load still builds the stack: the page then fails
+      // as any page whose code did not come.
       await loadPageCode(findRoute(page)?.page).catch(() => undefined);
       if (!active) return;
       if (page === 'index') {
